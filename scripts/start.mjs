@@ -1,0 +1,28 @@
+// npm start: installs when needed, then runs the stand-in and the Vite dev
+// server together. Ctrl-C stops both.
+import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { run } from './run.mjs';
+
+if (!existsSync('node_modules')) {
+  const code = await run('npm', ['install']);
+  if (code !== 0) process.exit(code);
+}
+
+const children = [
+  spawn('npx', ['tsx', 'dev/standin/main.ts'], { stdio: 'inherit', env: { ...process.env, STANDIN_PORT: '4010', STANDIN_DB_PORT: '4011' } }),
+  spawn('npx', ['vite', '--mode', 'development', '--clearScreen', 'false'], { stdio: 'inherit' }),
+];
+
+setTimeout(() => console.log('\nOpen http://127.0.0.1:5173/ in a browser (the stand-in answers on http://127.0.0.1:4010).\n'), 1500);
+
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) c.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 300);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+for (const c of children) c.on('exit', (code) => stop(code ?? 0));

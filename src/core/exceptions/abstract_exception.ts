@@ -1,0 +1,25 @@
+import { plainText } from './exception';
+
+/**
+ * Base of the exceptions thrown below the repositories. Each subclass passes
+ * its own class name as a literal so that minified builds print the same text.
+ */
+export abstract class AbstractException extends Error {
+  readonly correlationID: string | undefined;
+  readonly code: unknown;
+
+  protected constructor(
+    readonly className: string,
+    args: { message: string; code?: unknown; correlationID?: string },
+  ) {
+    super(args.message);
+    this.name = className;
+    this.code = args.code;
+    this.correlationID = args.correlationID;
+  }
+
+  override toString(): string {
+    const text = (v: unknown) => (v === undefined || v === null ? 'null' : plainText(v));
+    return `${this.className}( correlationID: ${text(this.correlationID)}, message: ${this.message}, code: ${text(this.code)} )`;
+  }
+}

@@ -1,0 +1,34 @@
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+
+let root: Root | undefined;
+
+function container(): HTMLElement {
+  const el = document.getElementById('root');
+  if (el === null) throw new Error('The page has no #root element');
+  return el;
+}
+
+/** Mounts the root view once. */
+export async function mountRoot(): Promise<void> {
+  const { VelmoraApp } = await import('../../presentation/main/velmora_app');
+  root ??= createRoot(container());
+  root.render(<VelmoraApp />);
+}
+
+/** The plain page shown when start-up stopped. */
+export function showStartupFailure(): void {
+  const el = document.getElementById('root') ?? document.body;
+  root?.unmount();
+  root = undefined;
+  el.replaceChildren();
+  const page = document.createElement('main');
+  page.setAttribute('role', 'alert');
+  page.className = 'startup-failure';
+  const heading = document.createElement('h1');
+  heading.textContent = 'The app could not start';
+  const text = document.createElement('p');
+  text.textContent = 'Please close the app and try again later.';
+  page.append(heading, text);
+  el.append(page);
+}

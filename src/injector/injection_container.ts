@@ -1,0 +1,26 @@
+import { ServiceLocator } from './service_locator';
+import { init as coreInit } from './core_injector';
+import { init as providersInit } from './providers_injector';
+import { init as externalInit } from './external_injector';
+import { init as datasourceInit } from './datasource_injector';
+import { init as repositoryInit } from './repository_injector';
+import { init as usecaseInit } from './usecase_injector';
+import { init as blocInit } from './bloc_injector';
+
+/** The process-wide service locator. */
+export const sl = new ServiceLocator();
+
+/**
+ * Fills the locator in seven steps, each awaited before the next. Runs once at
+ * start-up and again on sign-out; re-registration replaces every entry.
+ */
+export async function init(): Promise<void> {
+  sl.allowReassignment = true;
+  await coreInit(sl);
+  await providersInit(sl);
+  await externalInit(sl);
+  await datasourceInit(sl);
+  await repositoryInit(sl);
+  await usecaseInit(sl);
+  await blocInit(sl);
+}

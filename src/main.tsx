@@ -1,0 +1,3 @@
+import { main } from './environments/production/main_production';
+
+void main();
