@@ -7,6 +7,11 @@ const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--di
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { dedupe: ['react', 'react-dom'] },
+  // Pre-bundle React and Ionic together so the browser tests load one copy of React.
+  optimizeDeps: {
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons'],
+  },
   test: {
     projects: [
       {

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { act, useState } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { AppNavigator, RouteNavigator, useOnBecameTop, useRouteArgs } from './route_navigator';
+import { Screen } from '../enums/screen';
+
+setupIonicReact({ animated: false });
+
+const visible: string[] = [];
+
+function Page({ name }: { name: string }) {
+  const args = useRouteArgs();
+  const [visits, setVisits] = useState(0);
+  useOnBecameTop(() => {
+    visible.push(name);
+    setVisits((v) => v + 1);
+  });
+  return (
+    <div className="ion-page" data-testid={name}>
+      {name}:{JSON.stringify(args ?? null)}:{visits}
+    </div>
+  );
+}
+
+const routes = {
+  '/': () => <Page name="splash" />,
+  '/signin': () => <Page name="signin" />,
+  '/navigation_bar': () => <Page name="shell" />,
+  '/job_details': () => <Page name="details" />,
+  '/job_tracking': () => <Page name="tracking" />,
+};
+
+let root: Root | undefined;
+
+async function mount() {
+  const el = document.createElement('div');
+  document.body.append(el);
+  root = createRoot(el);
+  await act(async () => {
+    root?.render(
+      <IonApp>
+        <AppNavigator routes={routes} initial="/" />
+      </IonApp>,
+    );
+  });
+  await settle();
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
+
+function shown(name: string): string | null {
+  return document.querySelector(`[data-testid="${name}"]`)?.textContent ?? null;
+}
+
+afterEach(() => {
+  root?.unmount();
+  document.body.replaceChildren();
+  visible.length = 0;
+});
+
+describe('RouteNavigator', () => {
+  it('replaces, pushes with arguments, and resolves a push with the popped value', async () => {
+    await mount();
+    expect(RouteNavigator.routeNames()).toEqual(['/']);
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar, false));
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
+    expect(shown('splash')).toBeNull();
+
+    let result: unknown = 'pending';
+    void RouteNavigator.pushScreen(Screen.job_details, { id: 7 }).then((r) => (result = r));
+    await settle();
+    expect(shown('details')).toBe('details:{"id":7}:1');
+    await act(() => RouteNavigator.pop('done'));
+    await settle();
+    expect(result).toBe('done');
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
+    // The shell became the top again and was told so.
+    expect(shown('shell')).toBe('shell:false:2');
+  });
+
+  it('pops back to the shell and never pops the first screen', async () => {
+    await mount();
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    const a = RouteNavigator.pushScreen(Screen.job_details);
+    const b = RouteNavigator.pushScreen(Screen.job_tracking);
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar', '/job_details', '/job_tracking']);
+    await act(() => RouteNavigator.popUntil());
+    await settle();
+    expect(await a).toBeUndefined();
+    expect(await b).toBeUndefined();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
+    expect(shown('tracking')).toBeNull();
+    expect(await RouteNavigator.pop()).toBe(false);
+  });
+
+  it('refuses a route that is not in the table', async () => {
+    await mount();
+    expect(() => RouteNavigator.pushScreen(Screen.support)).toThrow(/\/support/);
+  });
+});

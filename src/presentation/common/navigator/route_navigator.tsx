@@ -1,0 +1,245 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { IonNav } from '@ionic/react';
+import { ScreenExtension } from '../enums/screen';
+import type { Screen } from '../enums/screen';
+
+/** Screens of the route table take no props; they read their arguments from the route. */
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: unknown;
+}
+
+interface StackEntry extends RouteEntry {
+  resolve(result: unknown): void;
+  /** How many times this entry has become the top of the stack. */
+  visits: number;
+}
+
+export class MissingRouteError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route "${name}"`);
+    this.name = 'MissingRouteError';
+  }
+}
+
+type Listener = () => void;
+
+/**
+ * A stack navigator over Ionic's IonNav. Arguments are in-memory objects (they
+ * may hold callbacks); `pushScreen` resolves with the value the pushed screen
+ * pops with. Operations are serialised so that quick successive calls keep
+ * the stack and IonNav in step.
+ */
+class Navigator {
+  private nav: HTMLIonNavElement | undefined;
+  private routes: RouteTable = {};
+  private stack: StackEntry[] = [];
+  private nextId = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  /** Binds the IonNav element and the route table, and opens the first route. */
+  attach(nav: HTMLIonNavElement, routes: RouteTable, initial: string): void {
+    this.nav = nav;
+    this.routes = routes;
+    this.stack = [];
+    const entry = this.makeEntry(initial, undefined);
+    this.stack.push(entry);
+    this.run(() => nav.setRoot(this.viewFor(entry), undefined, { animated: false }));
+    this.changed();
+  }
+
+  detach(nav: HTMLIonNavElement): void {
+    if (this.nav === nav) {
+      this.nav = undefined;
+      this.stack = [];
+    }
+  }
+
+  /** Pushes a screen; resolves with what it pops with (undefined when it closes without a value). */
+  pushScreen<R = unknown>(screen: Screen, args?: unknown): Promise<R | undefined> {
+    const entry = this.makeEntry(ScreenExtension.value(screen), args);
+    const result = new Promise<R | undefined>((resolve) => {
+      entry.resolve = resolve as (r: unknown) => void;
+    });
+    void this.run(async () => {
+      const nav = this.requireNav();
+      this.stack.push(entry);
+      this.changed();
+      await nav.push(this.viewFor(entry));
+    });
+    return result;
+  }
+
+  /** Replaces the current screen; the replaced one closes without a result. */
+  pushReplacementScreen(screen: Screen, args?: unknown): Promise<void> {
+    const entry = this.makeEntry(ScreenExtension.value(screen), args);
+    return this.run(async () => {
+      const nav = this.requireNav();
+      const replaced = this.stack.pop();
+      this.stack.push(entry);
+      this.changed();
+      const index = this.stack.length - 1;
+      await nav.push(this.viewFor(entry));
+      if (replaced !== undefined) {
+        await nav.removeIndex(index, 1, { animated: false });
+        replaced.resolve(undefined);
+      }
+    });
+  }
+
+  /** Pops the top screen with an optional result; the first screen is never popped. */
+  pop(result?: unknown): Promise<boolean> {
+    return this.run(async () => {
+      const nav = this.requireNav();
+      if (this.stack.length <= 1) return false;
+      const top = this.stack.pop();
+      this.changed();
+      await nav.pop();
+      top?.resolve(result);
+      return true;
+    });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes screens from the top until the bottom-bar shell is on top. */
+  popUntil(name = '/navigation_bar'): Promise<void> {
+    return this.run(async () => {
+      const nav = this.requireNav();
+      const index = this.stack.map((e) => e.name).lastIndexOf(name);
+      if (index < 0 || index === this.stack.length - 1) return;
+      const closed = this.stack.splice(index + 1);
+      this.changed();
+      await nav.popTo(index);
+      for (const e of closed.reverse()) e.resolve(undefined);
+    });
+  }
+
+  /** Route names from the bottom of the stack to its top. */
+  routeNames(): string[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  isTop(id: number): boolean {
+    return this.stack.at(-1)?.id === id;
+  }
+
+  visitsOf(id: number): number {
+    return this.stack.find((e) => e.id === id)?.visits ?? 0;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    const top = this.stack.at(-1);
+    if (top !== undefined) top.visits += 1;
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private makeEntry(name: string, args: unknown): StackEntry {
+    if (!(name in this.routes)) throw new MissingRouteError(name);
+    return { id: this.nextId++, name, args, visits: 0, resolve: () => undefined };
+  }
+
+  private viewFor(entry: StackEntry): () => ReactElement {
+    const Component = this.routes[entry.name];
+    return () => (
+      <RouteContext.Provider value={entry}>
+        <Component />
+      </RouteContext.Provider>
+    );
+  }
+
+  private requireNav(): HTMLIonNavElement {
+    if (this.nav === undefined) throw new Error('The navigator is not attached');
+    return this.nav;
+  }
+
+  private run<T>(op: () => T | Promise<T>): Promise<T> {
+    const next = this.queue.then(op, op);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** The app's one navigator. */
+export const RouteNavigator = new Navigator();
+
+const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route entry of the screen this component belongs to. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteContext);
+}
+
+/** The arguments the screen was opened with. */
+export function useRouteArgs(): unknown {
+  return useContext(RouteContext)?.args;
+}
+
+/** True while this screen is the top of the stack. */
+export function useIsTopScreen(): boolean {
+  const entry = useContext(RouteContext);
+  useSyncExternalStore(RouteNavigator.subscribe, RouteNavigator.getVersion);
+  return entry === undefined || RouteNavigator.isTop(entry.id);
+}
+
+/**
+ * Calls `onVisible` when the screen first shows and each time it becomes the
+ * top of the stack again (a screen above it closed).
+ */
+export function useOnBecameTop(onVisible: () => void): void {
+  const entry = useContext(RouteContext);
+  useSyncExternalStore(RouteNavigator.subscribe, RouteNavigator.getVersion);
+  const top = entry === undefined || RouteNavigator.isTop(entry.id);
+  const visits = entry === undefined ? 1 : RouteNavigator.visitsOf(entry.id);
+  const callback = useRef(onVisible);
+  useEffect(() => {
+    callback.current = onVisible;
+  });
+  const seen = useRef(0);
+  useEffect(() => {
+    if (top && visits > seen.current) {
+      seen.current = visits;
+      callback.current();
+    }
+  }, [top, visits]);
+}
+
+/** Hosts the stack: mount once under IonApp. The Android back button pops. */
+export function AppNavigator({ routes, initial }: { routes: RouteTable; initial: string }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  useEffect(() => {
+    const nav = ref.current;
+    if (nav === null) return;
+    RouteNavigator.attach(nav, routes, initial);
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(10, () => {
+        if (RouteNavigator.canPop()) void RouteNavigator.pop();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      RouteNavigator.detach(nav);
+    };
+    // The table and the first route are fixed for the life of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <IonNav ref={ref} animated={false} swipeGesture={false} />;
+}
