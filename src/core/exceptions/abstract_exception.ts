@@ -7,12 +7,15 @@ import { plainText } from './exception';
 export abstract class AbstractException extends Error {
   readonly correlationID: string | undefined;
   readonly code: unknown;
+  /** The message as given; absent for exceptions raised without one (printed as "null"). */
+  readonly givenMessage: string | undefined;
 
   protected constructor(
     readonly className: string,
-    args: { message: string; code?: unknown; correlationID?: string },
+    args: { message?: string; code?: unknown; correlationID?: string },
   ) {
-    super(args.message);
+    super(args.message ?? '');
+    this.givenMessage = args.message;
     this.name = className;
     this.code = args.code;
     this.correlationID = args.correlationID;
@@ -20,6 +23,6 @@ export abstract class AbstractException extends Error {
 
   override toString(): string {
     const text = (v: unknown) => (v === undefined || v === null ? 'null' : plainText(v));
-    return `${this.className}( correlationID: ${text(this.correlationID)}, message: ${this.message}, code: ${text(this.code)} )`;
+    return `${this.className}( correlationID: ${text(this.correlationID)}, message: ${text(this.givenMessage)}, code: ${text(this.code)} )`;
   }
 }

@@ -1,0 +1,28 @@
+import { InvalidUserException, VerificationException } from '../core/exceptions/authentication_exception';
+import { InvalidIdentityException, UserExistsException } from '../core/exceptions/registration_exceptions';
+import { S } from '../generated/l10n';
+
+/**
+ * The localized text of the four exception kinds a screen tells the user
+ * about; every other kind, and anything that is not an exception, has none.
+ */
+export class ExceptionsLocalizer {
+  private constructor(private readonly catalogue: S | undefined) {}
+
+  /** A localizer for the screen's catalogue (`useS()`); the last loaded one when not given. */
+  static of(catalogue?: S): ExceptionsLocalizer {
+    return new ExceptionsLocalizer(catalogue);
+  }
+
+  translate(exception: unknown): string | undefined {
+    if (typeof exception !== 'object' || exception === null) return undefined;
+    // The exact class decides, so a subclass of one of these has no text.
+    const kind: unknown = Object.getPrototypeOf(exception);
+    const s = (): S => this.catalogue ?? S.current;
+    if (kind === InvalidUserException.prototype) return s().wrongUserCredentials;
+    if (kind === InvalidIdentityException.prototype) return s().invalidUserDetails;
+    if (kind === VerificationException.prototype) return s().waitUserConfirmation;
+    if (kind === UserExistsException.prototype) return s().phoneExists;
+    return undefined;
+  }
+}
