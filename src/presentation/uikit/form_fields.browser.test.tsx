@@ -1,0 +1,142 @@
+import { act } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { setupIonicReact } from '@ionic/react';
+import { FormController } from './form_controller';
+import { TForm } from './form';
+import { TextFormCard } from './text_form_card';
+import { SelectionCard } from './selection_card';
+import { MaskedTextFormField } from './masked_text_field';
+import { ExpandableWidget } from './expandable_widget';
+import { mount, query, unmountAll } from './test_support/mount';
+
+beforeAll(() => setupIonicReact({ animated: false }));
+afterEach(unmountAll);
+
+const icon = 'assets/icons/icon_error.svg';
+
+function errors(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('.t-field-error')].map((e) => e.textContent ?? '');
+}
+
+describe('TextFormCard', () => {
+  it('fails validation with its error text when empty, passes with a single space, and saves the text', async () => {
+    const form = new FormController();
+    const saved = vi.fn();
+    const { container } = await mount(
+      <TForm controller={form}>
+        <TextFormCard icon={icon} label="Building" errorText="Required" onSaved={saved} />
+        <TextFormCard icon={icon} label="Notes" onSaved={saved} initialValue="ring twice" />
+      </TForm>,
+    );
+    let passed = true;
+    await act(async () => {
+      passed = form.validate();
+    });
+    expect(passed).toBe(false);
+    expect(errors(container)).toEqual(['Required']);
+
+    const field = query<HTMLTextAreaElement>(container, 'textarea');
+    await act(() => userEvent.type(field, ' '));
+    await act(async () => {
+      passed = form.validate();
+    });
+    expect(passed).toBe(true);
+    expect(errors(container)).toEqual([]);
+    form.save();
+    expect(saved.mock.calls).toEqual([[' '], ['ring twice']]);
+  });
+
+  it('labels the field and wraps long text instead of cutting it', async () => {
+    const { container } = await mount(<TextFormCard icon={icon} label="Address" />, { width: '240px' });
+    const field = query<HTMLTextAreaElement>(container, 'textarea');
+    expect(query(container, 'label').textContent).toBe('Address');
+    expect(field.placeholder).toBe('value');
+    const oneLine = field.getBoundingClientRect().height;
+    await act(() => userEvent.type(field, 'Building 12, Street 45, Al Quoz Industrial Area 3, Dubai'));
+    expect(field.getBoundingClientRect().height).toBeGreaterThan(oneLine * 1.5);
+    expect(field.value).not.toContain('\n');
+  });
+});
+
+describe('SelectionCard', () => {
+  it('shows its initial value at once; picking an option replaces it and reports it once', async () => {
+    const onChanged = vi.fn();
+    const form = new FormController();
+    const { container } = await mount(
+      <TForm controller={form}>
+        <SelectionCard icon={icon} label="Colour" errorText="Pick one" initialValue="Red" options={['White', null, 'Black']} onChanged={onChanged} />
+      </TForm>,
+    );
+    const shown = query<HTMLTextAreaElement>(container, 'textarea');
+    expect(shown.value).toBe('Red');
+    expect(shown.readOnly).toBe(true);
+    const select = query<HTMLSelectElement>(container, 'select');
+    // the selector covers the whole card, so a tap anywhere opens it
+    expect(select.getBoundingClientRect().height).toBe(query(container, '.t-selection-card').getBoundingClientRect().height - 2);
+
+    await act(() => userEvent.selectOptions(select, '2'));
+    expect(shown.value).toBe('Black');
+    expect(onChanged.mock.calls).toEqual([['Black']]);
+    // the same option can be picked again
+    await act(() => userEvent.selectOptions(select, '2'));
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    expect(select.options[2].disabled).toBe(true);
+  });
+
+  it('fails validation while nothing is chosen', async () => {
+    const form = new FormController();
+    const { container } = await mount(
+      <TForm controller={form}>
+        <SelectionCard icon={icon} label="Type" errorText="Pick one" options={['A']} />
+      </TForm>,
+    );
+    let passed = true;
+    await act(async () => {
+      passed = form.validate();
+    });
+    expect(passed).toBe(false);
+    expect(errors(container)).toEqual(['Pick one']);
+  });
+});
+
+describe('MaskedTextFormField', () => {
+  it('inserts the literals while typing and deleting, keeping the cursor at the end', async () => {
+    const saved = vi.fn();
+    const form = new FormController();
+    const { container } = await mount(
+      <TForm controller={form}>
+        <MaskedTextFormField mask="xx/xx" maxLength={5} hint="12/23" onSaved={saved} label="Expiry" />
+      </TForm>,
+    );
+    const input = query<HTMLInputElement>(container, 'input');
+    expect(input.placeholder).toBe('12/23');
+    await act(() => userEvent.type(input, '12'));
+    expect(input.value).toBe('12/');
+    expect(input.selectionStart).toBe(3);
+    await act(() => userEvent.type(input, '345'));
+    expect(input.value).toBe('12/34');
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await act(() => userEvent.keyboard('{Backspace}'));
+      seen.push(input.value);
+    }
+    expect(seen).toEqual(['12/3', '12/', '12', '1', '']);
+    await act(() => userEvent.type(input, '0928'));
+    form.save();
+    expect(saved).toHaveBeenCalledWith('09/28');
+  });
+});
+
+describe('ExpandableWidget', () => {
+  it('starts folded; the arrow folds the body out and in again', async () => {
+    const { container } = await mount(<ExpandableWidget header={<span>Price</span>} body={<p>Details</p>} />);
+    const arrow = query<HTMLButtonElement>(container, 'button');
+    expect(container.textContent).toBe('Price');
+    await act(async () => arrow.click());
+    expect(container.textContent).toBe('PriceDetails');
+    expect(query(container, '.t-expandable-body').getBoundingClientRect().top - query(container, '.t-expandable-row').getBoundingClientRect().bottom).toBe(8);
+    await act(async () => arrow.click());
+    expect(container.textContent).toBe('Price');
+  });
+});
