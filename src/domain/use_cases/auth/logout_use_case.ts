@@ -1,0 +1,14 @@
+import type { FailureOr } from '../../../core/common_models/failure_or';
+import { SingleUsecase } from '../../../core/usecase/usecase';
+import type { InterfaceAuthenticationRepository } from '../../repositories/interface_authentication_repository';
+
+/** Signs the user out. */
+export class LogoutUseCase extends SingleUsecase<boolean> {
+  constructor(private readonly repository: InterfaceAuthenticationRepository) {
+    super();
+  }
+
+  override call(): Promise<FailureOr<boolean>> {
+    return this.repository.logout();
+  }
+}
