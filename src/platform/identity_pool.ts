@@ -1,0 +1,129 @@
+/**
+ * The identity pool port: the user-pool operations the identity clients use,
+ * in the shape they rely on. Errors come back as `IdentityClientError`
+ * (the pool's or the transport's error code and message) or, for sign-in
+ * steps the app must answer, as `IdentityChallengeError`; anything else is
+ * the adapter's own failure and passes as it is.
+ */
+
+/** The tokens of one session; absent tokens are undefined. */
+export interface IdentitySession {
+  readonly idToken?: string;
+  readonly accessToken?: string;
+  readonly refreshToken?: string;
+}
+
+/** Sign-in steps a pool can ask for instead of handing out a session. */
+export const IdentityChallenge = {
+  customChallenge: 'CUSTOM_CHALLENGE',
+  softwareTokenMfa: 'SOFTWARE_TOKEN_MFA',
+  smsMfa: 'SMS_MFA',
+  selectMfaType: 'SELECT_MFA_TYPE',
+  mfaSetup: 'MFA_SETUP',
+  newPasswordRequired: 'NEW_PASSWORD_REQUIRED',
+  /** The session came with a request to confirm the device. */
+  confirmationNecessary: 'CONFIRMATION_NECESSARY',
+} as const;
+export type IdentityChallenge = (typeof IdentityChallenge)[keyof typeof IdentityChallenge];
+
+export class IdentityChallengeError extends Error {
+  constructor(readonly challenge: IdentityChallenge) {
+    super(`The identity pool asks for ${challenge}`);
+    this.name = 'IdentityChallengeError';
+  }
+}
+
+/** An error the pool (or the connection to it: code "NetworkError") reported. */
+export class IdentityClientError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'IdentityClientError';
+  }
+}
+
+export interface IdentityAttribute {
+  readonly name: string;
+  readonly value?: string;
+}
+
+/** The storage the pool client keeps its session cache in; read synchronously. */
+export interface IdentityStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string | undefined | null): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** Every session-cache key the pool client writes begins with this. */
+export const IDENTITY_CACHE_PREFIX = 'CognitoIdentityServiceProvider.';
+
+/** One user of the pool, named by user name. */
+export interface IdentityUser {
+  readonly username: string;
+  /** Starts the custom sign-in with the user name alone. */
+  startCustomAuth(): Promise<IdentitySession>;
+  /** Answers the custom challenge of the last `startCustomAuth` on this user. */
+  answerCustomChallenge(answer: string): Promise<IdentitySession>;
+  /** A new session from a refresh token; undefined when the pool sends none. */
+  refreshSession(refreshToken: string): Promise<IdentitySession | undefined>;
+  /** The session from the session cache, refreshed from its refresh token when expired. */
+  getSession(): Promise<IdentitySession>;
+  /** Needs a session (`getSession` or a sign-in) first. */
+  updateAttributes(attributes: readonly IdentityAttribute[]): Promise<void>;
+  /** Writes the current session to the session cache. */
+  cacheTokens(): void;
+  /** Writes the device key (when the pool issued one) to the cache. */
+  cacheDeviceKey(): void;
+  /**
+   * Revokes the cached session's refresh token at the pool and forgets the
+   * session locally. The local part happens even when the revocation fails,
+   * in which case the promise rejects with that failure.
+   */
+  signOut(): Promise<void>;
+}
+
+export interface IdentityPool {
+  user(username: string): IdentityUser;
+  signUp(request: {
+    username: string;
+    password: string;
+    attributes: readonly IdentityAttribute[];
+    validationData?: readonly IdentityAttribute[];
+  }): Promise<{ userSub?: string; userConfirmed?: boolean }>;
+}
+
+export interface IdentityPoolOptions {
+  userPoolId: string;
+  clientId: string;
+  /** The pool's service address; the public one of the pool's region when absent. */
+  endpoint?: string;
+  /** Session-cache storage; an in-memory one when absent. */
+  storage?: IdentityStorage;
+}
+
+export type IdentityPoolFactory = (options: IdentityPoolOptions) => IdentityPool;
+
+/** A session cache that lives only as long as the pool handle. */
+export class MemoryIdentityStorage implements IdentityStorage {
+  private readonly items = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string | undefined | null): void {
+    if (value === undefined || value === null) this.items.delete(key);
+    else this.items.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+}

@@ -1,0 +1,175 @@
+import './identity_pool_global';
+import { AuthenticationDetails, CognitoRefreshToken, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
+import type { CognitoUserSession, IAuthenticationCallback, ICognitoStorage } from 'amazon-cognito-identity-js';
+import { IdentityChallenge, IdentityChallengeError, IdentityClientError, MemoryIdentityStorage } from './identity_pool';
+import type { IdentityAttribute, IdentityPool, IdentityPoolOptions, IdentitySession, IdentityUser } from './identity_pool';
+
+/** The pool's errors carry a code; those become `IdentityClientError`, the rest pass as they are. */
+function clientError(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    if (typeof code === 'string' && code !== '') return new IdentityClientError(code, typeof message === 'string' ? message : '');
+  }
+  return error;
+}
+
+function text(value: string): string | undefined {
+  return value === '' ? undefined : value;
+}
+
+function sessionOf(session: CognitoUserSession | null | undefined): IdentitySession | undefined {
+  if (session === null || session === undefined) return undefined;
+  return {
+    idToken: text(session.getIdToken().getJwtToken()),
+    accessToken: text(session.getAccessToken().getJwtToken()),
+    refreshToken: text(session.getRefreshToken().getToken()),
+  };
+}
+
+function attributesOf(attributes: readonly IdentityAttribute[]): CognitoUserAttribute[] {
+  // The library's own form of an attribute without a value is the empty text.
+  return attributes.map((a) => new CognitoUserAttribute({ Name: a.name, Value: a.value ?? '' }));
+}
+
+/** Callbacks of a sign-in step: a session resolves, every challenge rejects with its name. */
+function signInCallbacks(resolve: (session: IdentitySession) => void, reject: (error: unknown) => void): IAuthenticationCallback {
+  const challenge = (name: IdentityChallenge) => () => reject(new IdentityChallengeError(name));
+  return {
+    onSuccess: (session, userConfirmationNecessary) => {
+      if (userConfirmationNecessary === true) reject(new IdentityChallengeError(IdentityChallenge.confirmationNecessary));
+      else resolve(sessionOf(session) ?? {});
+    },
+    onFailure: (error: unknown) => reject(clientError(error)),
+    customChallenge: challenge(IdentityChallenge.customChallenge),
+    totpRequired: challenge(IdentityChallenge.softwareTokenMfa),
+    mfaRequired: challenge(IdentityChallenge.smsMfa),
+    selectMFAType: challenge(IdentityChallenge.selectMfaType),
+    mfaSetup: challenge(IdentityChallenge.mfaSetup),
+    newPasswordRequired: challenge(IdentityChallenge.newPasswordRequired),
+  };
+}
+
+/** Session-cache writers the library has but does not declare in its types. */
+interface CachingUser {
+  cacheTokens(): void;
+  cacheDeviceKeyAndPassword(): void;
+}
+
+class CognitoIdentityUser implements IdentityUser {
+  private readonly user: CognitoUser;
+
+  constructor(
+    readonly username: string,
+    pool: CognitoUserPool,
+    storage: ICognitoStorage,
+  ) {
+    // The user does not inherit the pool's storage; it is passed to both.
+    this.user = new CognitoUser({ Username: username, Pool: pool, Storage: storage });
+    this.user.setAuthenticationFlowType('CUSTOM_AUTH');
+  }
+
+  startCustomAuth(): Promise<IdentitySession> {
+    return new Promise((resolve, reject) => {
+      this.user.initiateAuth(new AuthenticationDetails({ Username: this.username }), signInCallbacks(resolve, reject));
+    });
+  }
+
+  answerCustomChallenge(answer: string): Promise<IdentitySession> {
+    return new Promise((resolve, reject) => {
+      this.user.sendCustomChallengeAnswer(answer, signInCallbacks(resolve, reject));
+    });
+  }
+
+  refreshSession(refreshToken: string): Promise<IdentitySession | undefined> {
+    return new Promise((resolve, reject) => {
+      this.user.refreshSession(new CognitoRefreshToken({ RefreshToken: refreshToken }), (error: unknown, session: CognitoUserSession | null) => {
+        if (error) reject(clientError(error));
+        else resolve(sessionOf(session));
+      });
+    });
+  }
+
+  getSession(): Promise<IdentitySession> {
+    return new Promise((resolve, reject) => {
+      this.user.getSession((error: Error | null, session: CognitoUserSession | null) => {
+        if (error) reject(clientError(error));
+        else resolve(sessionOf(session) ?? {});
+      });
+    });
+  }
+
+  updateAttributes(attributes: readonly IdentityAttribute[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.user.updateAttributes(attributesOf(attributes), (error?: Error) => {
+        if (error) reject(clientError(error));
+        else resolve();
+      });
+    });
+  }
+
+  cacheTokens(): void {
+    // Nothing to cache before a session exists.
+    if (this.user.getSignInUserSession() !== null) this.caching().cacheTokens();
+  }
+
+  cacheDeviceKey(): void {
+    this.caching().cacheDeviceKeyAndPassword();
+  }
+
+  private caching(): CachingUser {
+    return this.user as unknown as CachingUser;
+  }
+
+  signOut(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.user.signOut((error?: Error) => {
+        if (error) {
+          // The library leaves the cache alone when it could not read the session.
+          this.user.signOut();
+          reject(clientError(error));
+        } else {
+          resolve();
+        }
+      });
+    });
+  }
+}
+
+class CognitoIdentityPool implements IdentityPool {
+  private readonly pool: CognitoUserPool;
+  private readonly storage: ICognitoStorage;
+
+  constructor(options: IdentityPoolOptions) {
+    this.storage = options.storage ?? new MemoryIdentityStorage();
+    this.pool = new CognitoUserPool({
+      UserPoolId: options.userPoolId,
+      ClientId: options.clientId,
+      Storage: this.storage,
+      ...(options.endpoint !== undefined ? { endpoint: options.endpoint } : {}),
+    });
+  }
+
+  user(username: string): IdentityUser {
+    return new CognitoIdentityUser(username, this.pool, this.storage);
+  }
+
+  signUp(request: {
+    username: string;
+    password: string;
+    attributes: readonly IdentityAttribute[];
+    validationData?: readonly IdentityAttribute[];
+  }): Promise<{ userSub?: string; userConfirmed?: boolean }> {
+    return new Promise((resolve, reject) => {
+      const validation = request.validationData === undefined ? [] : attributesOf(request.validationData);
+      this.pool.signUp(request.username, request.password, attributesOf(request.attributes), validation, (error, result) => {
+        if (error || result === undefined) reject(clientError(error));
+        else resolve({ userSub: text(result.userSub), userConfirmed: result.userConfirmed });
+      });
+    });
+  }
+}
+
+/** The identity pool over amazon-cognito-identity-js. */
+export function createCognitoIdentityPool(options: IdentityPoolOptions): IdentityPool {
+  return new CognitoIdentityPool(options);
+}

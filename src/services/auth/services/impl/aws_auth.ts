@@ -1,0 +1,236 @@
+import { AbstractException } from '../../../../core/exceptions/abstract_exception';
+import { AuthenticationException, VerificationException } from '../../../../core/exceptions/authentication_exception';
+import { UnAuthorizedException } from '../../../../core/exceptions/un_authorized_exception';
+import { Logger } from '../../../../core/utils/retry/logger';
+import { Retrier } from '../../../../core/utils/retry/retryable';
+import type { RetrierOptions } from '../../../../core/utils/retry/retryable';
+import { IdentityChallenge, IdentityChallengeError, IdentityClientError } from '../../../../platform/identity_pool';
+import type { IdentityAttribute, IdentityPool, IdentitySession, IdentityUser } from '../../../../platform/identity_pool';
+import type { SecureStore } from '../../../../platform/secure_store';
+import { SecureStoreKey } from '../../../secure_storage/i_secure_storage_provider';
+import type { Reader, TokenWriter, UserCredentialsWriter } from '../../../secure_storage/i_secure_storage_provider';
+import type { IAuth } from '../../i_auth';
+import { JWTTokens } from '../../models/jwt_tokens';
+import { TokenIdentity } from '../../models/token_identity';
+import { UserCredentials } from '../../models/user_credentials';
+import type { UserDetails } from '../../models/user_details';
+import { examine } from '../../validations/validators';
+import { AuthStorage } from './auth_storage';
+import { buildUserPool } from './user_pool_handle';
+import type { UserPoolDeps } from './user_pool_handle';
+
+export interface AwsAuthDeps extends UserPoolDeps {
+  retrier?: RetrierOptions;
+  /** The developer log; never given a token, a password or a session value. */
+  debugLog?: (message: string) => void;
+}
+
+/** Challenges after which the sign-in is started once more. */
+const RESTARTED_CHALLENGES: ReadonlySet<IdentityChallenge> = new Set([
+  IdentityChallenge.confirmationNecessary,
+  IdentityChallenge.smsMfa,
+  IdentityChallenge.selectMfaType,
+  IdentityChallenge.mfaSetup,
+]);
+
+function tokensOf(session: IdentitySession | undefined): JWTTokens {
+  return new JWTTokens(session?.idToken, session?.accessToken, session?.refreshToken);
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function isRestartedChallenge(e: unknown): boolean {
+  return e instanceof IdentityChallengeError && RESTARTED_CHALLENGES.has(e.challenge);
+}
+
+/** The sign-in outcomes that are not a session, as the callers expect them. */
+function signInError(e: unknown): unknown {
+  if (e instanceof IdentityChallengeError) {
+    if (e.challenge === IdentityChallenge.customChallenge) return AuthenticationException.verificationException(undefined, 'CUSTOM_CHALLENGE');
+    if (e.challenge === IdentityChallenge.softwareTokenMfa) return AuthenticationException.unableToLoginException('OTP required');
+    return e;
+  }
+  if (e instanceof IdentityClientError) {
+    if (e.code === 'UserNotConfirmedException') return AuthenticationException.verificationException(e.message, e.code);
+    if (e.code === 'UserNotFoundException') return AuthenticationException.userNotFoundException();
+    return AuthenticationException.invalidUserException('invalid username or password', e.code);
+  }
+  return e;
+}
+
+/**
+ * The client of the identity pool. Customers have no password: a sign-in
+ * starts the pool's custom authentication with the phone number alone, and
+ * the one-time code the customer types answers its challenge. Tokens and
+ * the user name are read and written only through the reader and writers
+ * the callers pass in; the pool client's own session cache lives in the
+ * same secure store through `AuthStorage`.
+ */
+export class AwsAuth implements IAuth {
+  /** The retry wrapper's logger; no level is set, so its lines go nowhere. */
+  readonly retryLogger = new Logger('Retrier');
+  private readonly retrier: Retrier;
+  private readonly userPool: IdentityPool;
+  private readonly authStorage: AuthStorage;
+  private readonly debugLog: (message: string) => void;
+  /** The user of the last sign-in on this instance; its challenge is what a code answers. */
+  private pendingUser: IdentityUser | undefined;
+
+  constructor(
+    private readonly store: SecureStore,
+    private readonly deps: AwsAuthDeps = {},
+  ) {
+    this.retrier = new Retrier(this.retryLogger, deps.retrier);
+    this.debugLog = deps.debugLog ?? ((message) => console.debug(message));
+    this.authStorage = AuthStorage.over(store);
+    this.userPool = buildUserPool(deps, this.authStorage);
+  }
+
+  login(credentials: UserCredentials, userCredentialsWriter: UserCredentialsWriter, tokenWriter: TokenWriter): Promise<JWTTokens> {
+    return this.withSessionCache(() => this.loginByOTP(credentials, userCredentialsWriter, tokenWriter, false));
+  }
+
+  confirmCode(credentials: UserCredentials, userCredentialsWriter: UserCredentialsWriter, tokenWriter: TokenWriter, code: string): Promise<JWTTokens> {
+    return this.withSessionCache(async () => {
+      const user = this.pendingUser;
+      // Without a sign-in waiting for its code there is nothing to confirm; the stored tokens stay.
+      if (user === undefined) throw new VerificationException({ message: 'No sign-in is waiting for a code' });
+      let session: IdentitySession;
+      try {
+        session = await this.retrier.execute(() => user.answerCustomChallenge(code));
+      } catch (e) {
+        if (e instanceof IdentityClientError) {
+          if (e.code === 'UserNotConfirmedException') throw AuthenticationException.verificationException(e.message, e.code);
+          throw AuthenticationException.invalidUserException('invalid username or password', e.code);
+        }
+        if (e instanceof IdentityChallengeError) {
+          if (e.challenge === IdentityChallenge.softwareTokenMfa) throw AuthenticationException.unableToLoginException('OTP required');
+          // A wrong code comes back as a new challenge: sign in again, which sends a fresh code.
+          return this.loginByOTP(credentials, userCredentialsWriter, tokenWriter, false);
+        }
+        throw e;
+      }
+      const tokens = tokensOf(session);
+      if (tokens.idToken === undefined) throw new VerificationException({ message: 'The sign-in yielded no tokens' });
+      await userCredentialsWriter(credentials);
+      await tokenWriter(tokens);
+      user.cacheTokens();
+      user.cacheDeviceKey();
+      return tokens;
+    });
+  }
+
+  async getToken(userCredentialsWriter: UserCredentialsWriter, reader: Reader, tokenWriter: TokenWriter): Promise<string | undefined> {
+    const idToken = await reader(SecureStoreKey.idToken);
+    if (new TokenIdentity(idToken).validate()) return idToken;
+
+    const username = await reader(SecureStoreKey.userName);
+    if (username === undefined || username === '') throw AuthenticationException.invalidUserException('unable to retrieve the phone-number');
+
+    const refreshToken = await reader(SecureStoreKey.refreshToken);
+    if (refreshToken !== undefined && refreshToken !== '') {
+      try {
+        const tokens = await this.refreshTokens(username, refreshToken, [() => true]);
+        await tokenWriter(tokens);
+        return tokens.idToken;
+      } catch (e) {
+        if (!(e instanceof AbstractException)) throw e;
+        this.debugLog(e.message);
+      }
+    }
+
+    const password = await reader(SecureStoreKey.password);
+    if (password === undefined || password === '') throw AuthenticationException.unableToLoginException('unable to retrieve password');
+    const tokens = await new AwsAuth(this.store, this.deps).login(new UserCredentials(username, password), userCredentialsWriter, tokenWriter);
+    await tokenWriter(tokens);
+    return tokens.idToken;
+  }
+
+  async refreshTokens(username: string, refreshToken: string, predicates: ReadonlyArray<(value: string) => boolean>): Promise<JWTTokens> {
+    if (examine(username, predicates) !== true) throw AuthenticationException.invalidUserException('invalid username');
+    return this.withSessionCache(async () => {
+      const user = this.userPool.user(username);
+      try {
+        return tokensOf(await this.retrier.execute(() => user.refreshSession(refreshToken)));
+      } catch (e) {
+        if (e instanceof IdentityClientError) {
+          this.debugLog(`failed to refresh the token: ${e.message}`);
+          throw new UnAuthorizedException({ message: e.message, code: e.code });
+        }
+        throw e;
+      }
+    });
+  }
+
+  updateUserDetails(details: UserDetails, tokenWriter: TokenWriter, refreshToken: string): Promise<void> {
+    const attributes: IdentityAttribute[] = [
+      { name: 'name', value: `${details.givenName} ${details.familyName}` },
+      { name: 'family_name', value: details.familyName },
+      { name: 'given_name', value: details.givenName },
+    ];
+    return this.withSessionCache(async () => {
+      const session = await this.retrier.execute(async () => {
+        const user = this.userPool.user(details.identity.identity);
+        await user.getSession();
+        await user.updateAttributes(attributes);
+        return user.refreshSession(refreshToken);
+      });
+      await tokenWriter(tokensOf(session));
+      this.pendingUser?.cacheTokens();
+      this.pendingUser?.cacheDeviceKey();
+    });
+  }
+
+  async logout(userCredentialsWriter: UserCredentialsWriter, reader: Reader, tokenWriter: TokenWriter): Promise<void> {
+    const username = await reader(SecureStoreKey.userName);
+    await this.withSessionCache(() =>
+      this.retrier.execute(async () => {
+        if (username !== undefined && username !== '') {
+          try {
+            // Revokes the refresh token where the pool allows it and forgets the session locally.
+            await this.userPool.user(username).signOut();
+          } catch (e) {
+            this.debugLog(`sign-out: the session could not be revoked: ${messageOf(e)}`);
+          }
+        }
+        // The device forgets the customer whatever the pool answered.
+        await userCredentialsWriter(undefined);
+        await tokenWriter(undefined);
+      }),
+    );
+  }
+
+  private async loginByOTP(credentials: UserCredentials, userCredentialsWriter: UserCredentialsWriter, tokenWriter: TokenWriter, restarted: boolean): Promise<JWTTokens> {
+    const user = this.userPool.user(credentials.username);
+    this.pendingUser = user;
+    let session: IdentitySession;
+    try {
+      session = await this.retrier.execute(() => user.startCustomAuth());
+    } catch (e) {
+      if (!restarted && isRestartedChallenge(e)) return this.loginByOTP(credentials, userCredentialsWriter, tokenWriter, true);
+      throw signInError(e);
+    }
+    const tokens = tokensOf(session);
+    await userCredentialsWriter(credentials);
+    await tokenWriter(tokens);
+    user.cacheTokens();
+    user.cacheDeviceKey();
+    return tokens;
+  }
+
+  /** Runs a pool operation with the session cache loaded, and waits until its changes are stored. */
+  private async withSessionCache<T>(operation: () => Promise<T>): Promise<T> {
+    await this.authStorage.load();
+    let result: T;
+    try {
+      result = await operation();
+    } catch (e) {
+      await this.authStorage.flush().catch((flushError: unknown) => this.debugLog(`session cache: ${messageOf(flushError)}`));
+      throw e;
+    }
+    await this.authStorage.flush();
+    return result;
+  }
+}
