@@ -1,6 +1,9 @@
 import { asObject, optionalText, putIfPresent, requiredNumber } from '../common_models/json';
 import type { JsonObject } from '../common_models/json';
-import type { LatLng } from '../common_models/lat_lng';
+import { LatLng } from '../common_models/lat_lng';
+import { findAddress } from '../utils/location/location';
+import { locationOf } from '../utils/location/maps_models';
+import type { PlaceDetails } from '../utils/location/maps_models';
 
 export interface AddressFields {
   uuid?: string;
@@ -224,6 +227,27 @@ export class Address {
         longitude: position.longitude,
       }),
     );
+  }
+
+  /**
+   * The address of the place at the position, by reverse geocoding in the
+   * given language (see `findAddress` for which result is used). Its
+   * coordinates are the result's own, not the ones asked for. None when
+   * there is no result or the result has no complete location.
+   */
+  static async fromLatLng(languageCode: string, latitude: number, longitude: number): Promise<Address | undefined> {
+    const result = await findAddress(new LatLng(latitude, longitude), languageCode);
+    const location = locationOf(result);
+    if (result === undefined || location === undefined) return undefined;
+    return Address.fromGeocodingResult(result.addressComponents, result.formattedAddress, new LatLng(location.latitude, location.longitude));
+  }
+
+  /** The address of a chosen place from its details; none when they have no complete location. */
+  static async fromDetailsResult(details: PlaceDetails): Promise<Address | undefined> {
+    const location = locationOf(details);
+    if (location === undefined) return undefined;
+    const components = details.addressComponents?.map((c) => ({ longName: c.longName, shortName: c.shortName, types: [...c.types] }));
+    return Address.fromGeocodingResult(components, details.formattedAddress, new LatLng(location.latitude, location.longitude));
   }
 
   /**

@@ -1,0 +1,49 @@
+import { settings } from '../../../environments/settings';
+
+/** Where the Maps web services live and the key every request carries. */
+export interface MapsEndpoint {
+  readonly baseUrl: string;
+  readonly apiKey: string;
+}
+
+let override: MapsEndpoint | undefined;
+
+/** The configured endpoint (build settings). */
+export function mapsEndpoint(): MapsEndpoint {
+  return override ?? { baseUrl: settings.mapsBaseUrl, apiKey: settings.mapsApiKey };
+}
+
+/** Test seam: point the Maps requests elsewhere (undefined restores the settings). */
+export function overrideMapsEndpointForTests(endpoint: MapsEndpoint | undefined): void {
+  override = endpoint;
+}
+
+/** A Maps web-service answer: its status and body text. */
+export interface MapsAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
+/**
+ * One GET of `path` below the endpoint with the parameters in the given
+ * order. With `timeoutMs` the whole exchange must finish in time, else it
+ * fails with a "TimeoutError". Transport errors reach the caller.
+ */
+export async function mapsGet(
+  baseUrl: string,
+  path: string,
+  parameters: ReadonlyArray<readonly [string, string]>,
+  timeoutMs?: number,
+): Promise<MapsAnswer> {
+  const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  const url = new URL(path, base);
+  for (const [name, value] of parameters) url.searchParams.append(name, value);
+  const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
+  const response = await fetch(url, { method: 'GET', signal });
+  return { status: response.status, body: await response.text() };
+}
+
+/** A coordinate pair as latitude "," longitude, each in its shortest round-trip form. */
+export function latLngText(position: { readonly latitude: number; readonly longitude: number }): string {
+  return `${String(position.latitude)},${String(position.longitude)}`;
+}

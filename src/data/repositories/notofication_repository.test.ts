@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin } from '../../../dev/standin/server';
+import type { RunningStandin } from '../../../dev/standin/server';
+import { signToken } from '../../../dev/standin/tokens';
+import type { FailureOr } from '../../core/common_models/failure_or';
+import { CacheOptions } from '../../core/network/cache/cache_options';
+import { TempCacheStore } from '../../core/network/cache/cache_store';
+import { NetworkConfigProvider } from '../../core/network/network_config_provider';
+import { FirebaseNotificationService } from '../../core/notifications/firebase_notification_service';
+import { NotificationModel } from '../../core/notifications/notification_model';
+import { NotificationServiceImpl } from '../../core/notifications/notification_service_impl';
+import { PavoNotificationItem } from '../../core/notifications/pavo_notification_item';
+import { sl } from '../../injector/injection_container';
+import { Locale } from '../../l10n/locale';
+import { MemoryDocumentStore } from '../../platform/document_store_memory';
+import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
+import { TargetPlatform } from '../../platform/platform';
+import { MemoryNotificationPermission, MemoryPushMessaging } from '../../platform/push_memory';
+import { MemoryTempStore } from '../../platform/temp_store_memory';
+import { IAuth } from '../../services/auth/i_auth';
+import { ISecureStorageProvider } from '../../services/secure_storage/i_secure_storage_provider';
+import { NotoficationRepository } from './notofication_repository';
+
+let standin: RunningStandin;
+let messaging: MemoryPushMessaging;
+
+const languages = { getUserLanguage: async () => new Locale('en') };
+
+function modelOver(service: FirebaseNotificationService | NotificationServiceImpl): NotificationModel {
+  return new NotificationModel({
+    service,
+    store: Promise.resolve(new MemoryDocumentStore()),
+    localNotifications: Promise.resolve(new MemoryLocalNotifications()),
+    platform: TargetPlatform.android,
+  });
+}
+
+function repositoryOver(model: NotificationModel): NotoficationRepository {
+  const fixed = new NetworkConfigProvider();
+  return new NotoficationRepository(model, { getBaseUrl: () => `${standin.url}/api/`, getHeaders: () => fixed.getHeaders() }, languages);
+}
+
+function value<T>(result: FailureOr<T>): T {
+  return result.fold(
+    () => {
+      throw new Error('expected a value');
+    },
+    (v) => v,
+  );
+}
+
+const entry = (id: string) => new PavoNotificationItem({ id, title: id, body: '', seen: false, additionalData: {}, date: new Date() });
+const ids = (list: readonly PavoNotificationItem[]) => list.map((e) => `${e.id}${e.seen ? '*' : ''}`);
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+beforeEach(() => {
+  standin.app.reset();
+  sl.reset();
+  sl.allowReassignment = true;
+  const now = Math.floor(Date.now() / 1000);
+  const token = signToken({ sub: 'account-fcm', iat: now, exp: now + 3600, token_use: 'id', phone_number: '+971500000009' });
+  sl.registerSingleton(CacheOptions, new CacheOptions({ store: new TempCacheStore(new MemoryTempStore()) }));
+  sl.registerSingleton(IAuth, { getToken: async () => token } as unknown as IAuth);
+  sl.registerSingleton(ISecureStorageProvider, {} as ISecureStorageProvider);
+  messaging = new MemoryPushMessaging();
+});
+
+describe('the inbox, newest first', () => {
+  it('answers, marks and removes through the model; every answer is a copy', async () => {
+    const model = modelOver(new FirebaseNotificationService(messaging, 'zanth_channel', new MemoryNotificationPermission()));
+    const repository = repositoryOver(model);
+    for (const id of ['A', 'B', 'C']) model.saveMessage(entry(id));
+
+    const listed = value(await repository.getNotifications());
+    expect(ids(listed)).toEqual(['C', 'B', 'A']);
+    listed.pop();
+    expect(model.notification.listNotification).toHaveLength(3);
+
+    expect(ids(value(await repository.updateNotifications('B', true)))).toEqual(['C', 'B*', 'A']);
+    expect(ids(value(await repository.updateNotifications('B', false)))).toEqual(['C', 'B', 'A']);
+    expect(ids(value(await repository.removeNotifications('nope')))).toEqual(['C', 'B', 'A']);
+    expect(ids(value(await repository.removeNotifications('B')))).toEqual(['C', 'A']);
+    expect(ids(model.notification.listNotification)).toEqual(['A', 'C']);
+  });
+});
+
+describe('registerFCMToken', () => {
+  const sent = () => standin.app.log.filter((r) => r.path === '/api/profile/fcm');
+
+  it('sends PUT "profile/fcm" with the device token and answers true', async () => {
+    messaging.token = 'device-token-1';
+    const repository = repositoryOver(modelOver(new FirebaseNotificationService(messaging, 'zanth_channel', new MemoryNotificationPermission())));
+    expect(value(await repository.registerFCMToken())).toBe(true);
+    expect(sent().map((r) => [r.method, r.body])).toEqual([['PUT', { fcm_token: 'device-token-1' }]]);
+  });
+
+  it.each([
+    ['the inert service', () => new NotificationServiceImpl(new MemoryNotificationPermission())],
+    [
+      'a push service without a token',
+      () => {
+        messaging.token = undefined;
+        return new FirebaseNotificationService(messaging, 'zanth_channel', new MemoryNotificationPermission());
+      },
+    ],
+  ])('sends nothing with %s', async (_name, service) => {
+    const repository = repositoryOver(modelOver(service()));
+    expect(value(await repository.registerFCMToken())).toBe(false);
+    expect(sent()).toEqual([]);
+  });
+
+  it('an error answer is raised as the server\'s "error" text, not turned into a failure value', async () => {
+    standin.app.script({ method: 'PUT', path: '/api/profile/fcm', status: 422, body: { success: false, error: 'token rejected' } });
+    const repository = repositoryOver(modelOver(new FirebaseNotificationService(messaging, 'zanth_channel', new MemoryNotificationPermission())));
+    await expect(repository.registerFCMToken()).rejects.toBe('token rejected');
+  });
+
+  it('a success status other than 200 still answers true', async () => {
+    standin.app.script({ method: 'PUT', path: '/api/profile/fcm', status: 204 });
+    const repository = repositoryOver(modelOver(new FirebaseNotificationService(messaging, 'zanth_channel', new MemoryNotificationPermission())));
+    expect(value(await repository.registerFCMToken())).toBe(true);
+  });
+});
