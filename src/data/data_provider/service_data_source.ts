@@ -1,0 +1,55 @@
+import type { FailureOr } from '../../core/common_models/failure_or';
+import { CachePolicy } from '../../core/network/cache/cache_options';
+import type { CacheOptions } from '../../core/network/cache/cache_options';
+import { errorText } from '../../core/exceptions/error_text';
+import { devLog } from '../../core/network/dev_log';
+import { HTTPNetwork } from '../../core/network/http_network';
+import type { InterfaceNetworkConfigProvider } from '../../core/network/network_config_provider';
+import { RequestType } from '../../core/network/request_type';
+import type { InterfaceLanguagesRepository } from '../../domain/repositories/interface_languages_repository';
+import { token } from '../../injector/token';
+import { ServiceModel } from '../models/home/service_model';
+import { SliderModel } from '../models/home/slider_model';
+import { VehicleModel } from '../models/home/vehicle_model';
+import { listRead } from './base/envelope';
+
+/** The home tab's content; every request prefers the response cache. */
+export interface InterfaceServiceDataSource {
+  fetchSlider(): Promise<FailureOr<SliderModel[]>>;
+  fetchServices(): Promise<FailureOr<ServiceModel[]>>;
+  fetchVehicles(): Promise<FailureOr<VehicleModel[]>>;
+}
+export const InterfaceServiceDataSource = token<InterfaceServiceDataSource>('InterfaceServiceDataSource');
+
+export class ServiceDataSource implements InterfaceServiceDataSource {
+  private readonly network: HTTPNetwork;
+
+  constructor(
+    private readonly networkConfigProvider: InterfaceNetworkConfigProvider,
+    private readonly cacheOptions: CacheOptions,
+    languagesRepository: InterfaceLanguagesRepository,
+  ) {
+    this.network = new HTTPNetwork(languagesRepository);
+    // Nothing waits here; a request made meanwhile waits for the configuration,
+    // and a failed one shows in every request's result.
+    this.network.configureDio(this.networkConfigProvider).catch((e: unknown) => devLog(errorText(e)));
+  }
+
+  fetchSlider(): Promise<FailureOr<SliderModel[]>> {
+    return this.cachedList('announcements/', (json) => SliderModel.fromJson(json));
+  }
+
+  fetchServices(): Promise<FailureOr<ServiceModel[]>> {
+    return this.cachedList('services/', (json) => ServiceModel.fromJson(json));
+  }
+
+  fetchVehicles(): Promise<FailureOr<VehicleModel[]>> {
+    return this.cachedList('services/types', (json) => VehicleModel.fromJson(json));
+  }
+
+  /** A list read under the registered cache settings switched to force-cache. */
+  private cachedList<T>(path: string, read: (json: Record<string, unknown>) => T): Promise<FailureOr<T[]>> {
+    const options = this.cacheOptions.copyWith({ policy: CachePolicy.forceCache });
+    return listRead(() => this.network.makeRequest(null, path, RequestType.get, options), read);
+  }
+}
