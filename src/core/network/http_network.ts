@@ -10,6 +10,8 @@ import { LoggingInterceptors } from './interceptors/logging';
 import type { InterfaceNetworkConfigProvider } from './network_config_provider';
 import { AuthorizationStepFailure, NetworkError, UnconfiguredClientError } from './network_errors';
 import { RequestType } from './request_type';
+import { devLog } from './dev_log';
+import { errorText } from '../exceptions/error_text';
 
 /** Body of a request without one: keeps "Content-Type" on the wire (the XHR adapter drops it for no body). */
 const NO_BODY = '';
@@ -33,6 +35,17 @@ export class HTTPNetwork {
   private configurationError: unknown;
 
   constructor(private readonly languagesRepository: UserLanguageSource) {}
+
+  /**
+   * The client a data provider owns: built, with its configuration started
+   * and not awaited. A failed configuration is logged and shows in every
+   * request's result.
+   */
+  static startedFor(languagesRepository: UserLanguageSource, provider: InterfaceNetworkConfigProvider): HTTPNetwork {
+    const network = new HTTPNetwork(languagesRepository);
+    network.configureDio(provider).catch((e: unknown) => devLog(errorText(e)));
+    return network;
+  }
 
   /**
    * Builds the transport. Data providers start it without waiting; a request

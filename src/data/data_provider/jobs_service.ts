@@ -45,9 +45,7 @@ export class JobsService implements InterfaceJobsService {
     languages: InterfaceLanguagesRepository,
     private readonly liveDatabase: () => FirebaseDatabaseService = () => FirebaseServices.instance.databaseService,
   ) {
-    this.network = new HTTPNetwork(languages);
-    // Not awaited; a failed configuration shows in every request's result.
-    this.network.configureDio(networkConfig).catch((e: unknown) => devLog(errorText(e)));
+    this.network = HTTPNetwork.startedFor(languages, networkConfig);
   }
 
   /**

@@ -1,8 +1,6 @@
 import type { FailureOr } from '../../core/common_models/failure_or';
 import { CachePolicy } from '../../core/network/cache/cache_options';
 import type { CacheOptions } from '../../core/network/cache/cache_options';
-import { errorText } from '../../core/exceptions/error_text';
-import { devLog } from '../../core/network/dev_log';
 import { HTTPNetwork } from '../../core/network/http_network';
 import type { InterfaceNetworkConfigProvider } from '../../core/network/network_config_provider';
 import { RequestType } from '../../core/network/request_type';
@@ -29,10 +27,7 @@ export class ServiceDataSource implements InterfaceServiceDataSource {
     private readonly cacheOptions: CacheOptions,
     languagesRepository: InterfaceLanguagesRepository,
   ) {
-    this.network = new HTTPNetwork(languagesRepository);
-    // Nothing waits here; a request made meanwhile waits for the configuration,
-    // and a failed one shows in every request's result.
-    this.network.configureDio(this.networkConfigProvider).catch((e: unknown) => devLog(errorText(e)));
+    this.network = HTTPNetwork.startedFor(languagesRepository, this.networkConfigProvider);
   }
 
   fetchSlider(): Promise<FailureOr<SliderModel[]>> {

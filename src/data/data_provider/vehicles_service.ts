@@ -1,8 +1,6 @@
 import { FailureOr } from '../../core/common_models/failure_or';
 import { asObject, requiredObject } from '../../core/common_models/json';
 import { Vehicle } from '../../core/models/vehicle';
-import { errorText } from '../../core/exceptions/error_text';
-import { devLog } from '../../core/network/dev_log';
 import { HTTPNetwork } from '../../core/network/http_network';
 import type { InterfaceNetworkConfigProvider } from '../../core/network/network_config_provider';
 import { pathSegment } from '../../core/network/path_segment';
@@ -29,10 +27,7 @@ export class VehicleService implements InterfaceVehicleService {
     private readonly networkConfigProvider: InterfaceNetworkConfigProvider,
     languagesRepository: InterfaceLanguagesRepository,
   ) {
-    this.network = new HTTPNetwork(languagesRepository);
-    // Nothing waits here; a request made meanwhile waits for the configuration,
-    // and a failed one shows in every request's result.
-    this.network.configureDio(this.networkConfigProvider).catch((e: unknown) => devLog(errorText(e)));
+    this.network = HTTPNetwork.startedFor(languagesRepository, this.networkConfigProvider);
   }
 
   fetchUserVehicles(): Promise<FailureOr<Vehicle[]>> {

@@ -1,7 +1,5 @@
 import { asObject, recordElement, requiredObject } from '../../core/common_models/json';
 import { CustomException } from '../../core/models/error_model';
-import { errorText } from '../../core/exceptions/error_text';
-import { devLog } from '../../core/network/dev_log';
 import { HTTPNetwork } from '../../core/network/http_network';
 import type { InterfaceNetworkConfigProvider } from '../../core/network/network_config_provider';
 import { RequestType } from '../../core/network/request_type';
@@ -27,10 +25,7 @@ export class WalletService implements InterfaceWalletService {
     private readonly networkConfigProvider: InterfaceNetworkConfigProvider,
     languagesRepository: InterfaceLanguagesRepository,
   ) {
-    this.network = new HTTPNetwork(languagesRepository);
-    // Nothing waits here; a request made meanwhile waits for the configuration,
-    // and a failed one shows in every request's result.
-    this.network.configureDio(this.networkConfigProvider).catch((e: unknown) => devLog(errorText(e)));
+    this.network = HTTPNetwork.startedFor(languagesRepository, this.networkConfigProvider);
   }
 
   /** Whatever goes wrong, an `ErrorModel` included, is raised as a new "crash" failure. */

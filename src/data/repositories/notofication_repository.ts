@@ -20,9 +20,7 @@ export class NotoficationRepository implements InterfaceNotoficationRepository {
     private readonly networkConfigProvider: InterfaceNetworkConfigProvider,
     languagesRepository: UserLanguageSource,
   ) {
-    this.network = new HTTPNetwork(languagesRepository);
-    // Nothing waits here; a request made meanwhile waits for the configuration.
-    this.network.configureDio(this.networkConfigProvider).catch(() => undefined);
+    this.network = HTTPNetwork.startedFor(languagesRepository, this.networkConfigProvider);
   }
 
   /** A new list, newest entry first; changing it leaves the inbox alone. */
