@@ -23,4 +23,33 @@ export async function init(): Promise<void> {
   await repositoryInit(sl);
   await usecaseInit(sl);
   await blocInit(sl);
+  registrationRuns += 1;
+  for (const listener of [...runListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      console.error(`A registration-run listener failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+let registrationRuns = 0;
+const runListeners = new Set<() => void>();
+
+/** How many runs of `init` have completed. */
+export function completedRegistrationRuns(): number {
+  return registrationRuns;
+}
+
+/**
+ * Calls `listener` after every completed run of `init` (the sign-out re-run
+ * included), so that long-lived views can take the new instances. Returns the
+ * function that stops it.
+ */
+export function onRegistrationRun(listener: () => void): () => void {
+  const entry = () => listener();
+  runListeners.add(entry);
+  return () => {
+    runListeners.delete(entry);
+  };
 }

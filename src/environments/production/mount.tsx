@@ -1,7 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { settings } from '../settings';
 
 let root: Root | undefined;
+let ionicReady = false;
+
+/** Ionic's set-up, once per process; journeys run without its animations. */
+function setupIonic(): void {
+  if (ionicReady) return;
+  ionicReady = true;
+  setupIonicReact(settings.isE2e ? { animated: false } : {});
+}
 
 function container(): HTMLElement {
   const el = document.getElementById('root');
@@ -11,7 +21,8 @@ function container(): HTMLElement {
 
 /** Mounts the root view once. */
 export async function mountRoot(): Promise<void> {
-  const { VelmoraApp } = await import('../../presentation/main/velmora_app');
+  const { VelmoraApp } = await import('../../presentation/main/pages/velmora_app');
+  setupIonic();
   root ??= createRoot(container());
   root.render(<VelmoraApp />);
 }

@@ -1,0 +1,43 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** A number the identity stand-in knows, as typed after "+971". */
+export const KNOWN_DIGITS = '501234567';
+/** The code the identity stand-in accepts unless told otherwise. */
+export const GOOD_CODE = '1234';
+/** The splash's fade and hold. */
+export const SPLASH_MS = 3500;
+
+/** Opens the app and waits out the splash on Playwright's clock. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.fastForward(SPLASH_MS);
+}
+
+export function phoneField(page: Page) {
+  return page.getByRole('textbox', { name: 'Phone Number' });
+}
+
+export function codeField(page: Page) {
+  return page.getByRole('textbox', { name: 'Verification' });
+}
+
+export function shellTabs(page: Page) {
+  return page.getByRole('tablist');
+}
+
+/** From the sign-in screen to the code screen of a number that has an account. */
+export async function requestCode(page: Page, digits = KNOWN_DIGITS): Promise<void> {
+  await phoneField(page).fill(digits);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(`+971${digits}`)).toBeVisible();
+}
+
+/** Signs a known number in through the screens and waits for the shell. */
+export async function signIn(page: Page, digits = KNOWN_DIGITS): Promise<void> {
+  await openApp(page);
+  await requestCode(page, digits);
+  await codeField(page).fill(GOOD_CODE);
+  await expect(shellTabs(page)).toBeVisible();
+}

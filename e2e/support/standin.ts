@@ -1,0 +1,56 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const STANDIN = 'http://127.0.0.1:4110';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Talks to the stand-in's control endpoint from a journey. */
+export class StandinControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${STANDIN}/__control/reset`);
+  }
+
+  async script(answer: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number; passThrough?: boolean }): Promise<void> {
+    await this.request.post(`${STANDIN}/__control/script`, { data: answer });
+  }
+
+  async requests(pathPrefix?: string): Promise<LoggedRequest[]> {
+    const url = new URL(`${STANDIN}/__control/requests`);
+    if (pathPrefix !== undefined) url.searchParams.set('path', pathPrefix);
+    const res = await this.request.get(url.toString());
+    return (await res.json()) as LoggedRequest[];
+  }
+
+  async post(path: string, data: unknown): Promise<void> {
+    await this.request.post(`${STANDIN}${path}`, { data });
+  }
+
+  /** Sets the identity pool's accepted code and the lifetime of the identity tokens it issues (negative: already expired). */
+  async identity(settings: { code?: string; idTokenLifetimeSeconds?: number }): Promise<void> {
+    await this.post('/__control/identity', settings);
+  }
+
+  /** The identity-pool operations the app sent, in order ("InitiateAuth", "SignUp", ...), with their bodies. */
+  async identityCalls(): Promise<{ operation: string; body: Record<string, unknown> }[]> {
+    const logged = await this.requests('/identity');
+    return logged
+      .filter((r) => r.method === 'POST')
+      .map((r) => ({
+        operation: (r.headers['x-amz-target'] ?? '').replace('AWSCognitoIdentityProviderService.', ''),
+        body: (r.body ?? {}) as Record<string, unknown>,
+      }));
+  }
+}
+
+/** The identity operations of a log, with the auth flow of each InitiateAuth ("CUSTOM_AUTH", "REFRESH_TOKEN_AUTH"). */
+export function operationsOf(calls: { operation: string; body: Record<string, unknown> }[]): string[] {
+  return calls.map((c) => (c.operation === 'InitiateAuth' ? `InitiateAuth:${String(c.body.AuthFlow)}` : c.operation));
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FailureOr } from '../core/common_models/failure_or';
+import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use_case';
+import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
+import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
+import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case';
+import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
+import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
+import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { Locale } from '../l10n/locale';
+import { AuthBloc } from '../presentation/auth/auth_bloc';
+import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
+import { Empty } from '../presentation/common/widgets/base/untyped/general_state';
+import { SplashBloc } from '../presentation/splash/splash_bloc';
+import { init } from './bloc_injector';
+import { ServiceLocator } from './service_locator';
+import type { ClassKey } from './token';
+
+function locatorWithUseCases() {
+  const sl = new ServiceLocator();
+  sl.allowReassignment = true;
+  const getLanguage = vi.fn(async () => new Locale('ar'));
+  const built: string[] = [];
+  const lazy = <T,>(key: ClassKey<T>, value: object) =>
+    sl.registerLazySingleton(key, () => {
+      built.push(key.name);
+      return value as T;
+    });
+  lazy(CheckForUserUseCase, { call: async () => FailureOr.value(false) });
+  lazy(SignInPhoneUseCase, { call: vi.fn() });
+  lazy(SignUpUseCase, { call: vi.fn() });
+  lazy(VerifyOtpUpUseCase, { call: vi.fn() });
+  lazy(GetUserLanguageUseCase, { call: getLanguage });
+  lazy(SetUserLanguageUseCase, { call: vi.fn() });
+  lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
+  return { sl, getLanguage, built };
+}
+
+describe('view-model registration', () => {
+  it('builds each view model once, in its initial state, and builds the use cases it takes', async () => {
+    const { sl, getLanguage, built } = locatorWithUseCases();
+    await init(sl);
+    expect(sl.get(AuthBloc)).toBe(sl.get(AuthBloc));
+    expect(sl.get(AuthBloc).state).toEqual(new Empty());
+    expect(sl.get(SplashBloc).state).toEqual(new Empty());
+    // The language is being read before any screen exists.
+    expect(getLanguage).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(sl.get(LanguagesBloc).state.data.locale).toEqual(new Locale('ar')));
+    expect(built).toEqual([
+      'CheckForUserUseCase',
+      'SignInPhoneUseCase',
+      'SignUpUseCase',
+      'VerifyOtpUpUseCase',
+      'GetUserLanguageUseCase',
+      'SetUserLanguageUseCase',
+      'RegisterFCMTokenUsecase',
+    ]);
+  });
+
+  it('a run again replaces every view model with a new one', async () => {
+    const { sl } = locatorWithUseCases();
+    await init(sl);
+    const first = [sl.get(SplashBloc), sl.get(AuthBloc), sl.get(LanguagesBloc)];
+    await init(sl);
+    const second = [sl.get(SplashBloc), sl.get(AuthBloc), sl.get(LanguagesBloc)];
+    second.forEach((bloc, i) => expect(bloc).not.toBe(first[i]));
+  });
+
+  it('stops at a use case that cannot be looked up; later rows stay unregistered', async () => {
+    const { sl } = locatorWithUseCases();
+    sl.registerLazySingleton(SignUpUseCase, () => {
+      throw new Error('no identity client');
+    });
+    await expect(init(sl)).rejects.toThrow('no identity client');
+    expect(sl.isRegistered(SplashBloc)).toBe(true);
+    expect(sl.isRegistered(AuthBloc)).toBe(false);
+    expect(sl.isRegistered(LanguagesBloc)).toBe(false);
+  });
+});

@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { FailureOr } from '../../../core/common_models/failure_or';
+import { NotificationModel } from '../../../core/notifications/notification_model';
+import { NotificationService } from '../../../core/notifications/notification_service';
+import { NotificationServiceImpl } from '../../../core/notifications/notification_service_impl';
+import type { CheckForUserUseCase } from '../../../domain/use_cases/auth/check_for_user_use_case';
+import type { SignInPhoneUseCase } from '../../../domain/use_cases/auth/signin_phone_use_case';
+import type { SignUpUseCase } from '../../../domain/use_cases/auth/signup_use_case';
+import type { VerifyOtpUpUseCase } from '../../../domain/use_cases/auth/verify_otp_use_case';
+import type { GetUserLanguageUseCase } from '../../../domain/use_cases/languages/get_user_language_use_case';
+import type { SetUserLanguageUseCase } from '../../../domain/use_cases/languages/set_user_language_use_case';
+import type { RegisterFCMTokenUsecase } from '../../../domain/use_cases/notification/register_fcm_token_usecase';
+import { sl } from '../../../injector/injection_container';
+import type { ServiceLocator } from '../../../injector/service_locator';
+import { Locale } from '../../../l10n/locale';
+import { AppLifecycleState } from '../../../platform/app_lifecycle';
+import { MemoryAppLifecycle } from '../../../platform/app_lifecycle_memory';
+import { MemoryDocumentStore } from '../../../platform/document_store_memory';
+import { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
+import { overridePlatformForTests, TargetPlatform } from '../../../platform/platform';
+import { MemoryNotificationPermission } from '../../../platform/push_memory';
+import { NotificationPermissionStatus } from '../../../platform/push';
+import { AuthBloc } from '../../auth/auth_bloc';
+import { Screen } from '../../common/enums/screen';
+import { RouteNavigator } from '../../common/navigator/route_navigator';
+import { LanguagesBloc } from '../../general_blocs/language/languages_bloc';
+import { SetUserLanguageEvent } from '../../general_blocs/language/languages_event';
+import { InterfaceNavigationService, NavigationService } from '../../navigation/navigation_service';
+import { SplashBloc } from '../../splash/splash_bloc';
+import { mount, unmountAll } from '../../uikit/test_support/mount';
+import { restartAfterSignOut } from '../sign_out';
+import { VelmoraApp } from './velmora_app';
+
+/** One registration run of the fake app: what the root view should take from it. */
+interface Run {
+  readonly languagesBloc: LanguagesBloc;
+  readonly model: NotificationModel;
+  readonly service: NotificationServiceImpl;
+  readonly permission: MemoryNotificationPermission;
+  readonly localNotifications: MemoryLocalNotifications;
+  readonly registerToken: ReturnType<typeof vi.fn>;
+}
+
+const world = vi.hoisted(() => ({
+  storedLanguage: undefined as string | undefined,
+  permission: 'granted' as string,
+  runs: [] as unknown[],
+  register: undefined as undefined | ((sl: unknown) => Promise<void>),
+}));
+
+// The registration steps build the fakes below; the real `init` runs them in order.
+vi.mock('../../../injector/core_injector', () => ({ init: (locator: unknown) => world.register?.(locator) }));
+vi.mock('../../../injector/providers_injector', () => ({ init: async () => undefined }));
+vi.mock('../../../injector/external_injector', () => ({ init: async () => undefined }));
+vi.mock('../../../injector/datasource_injector', () => ({ init: async () => undefined }));
+vi.mock('../../../injector/repository_injector', () => ({ init: async () => undefined }));
+vi.mock('../../../injector/usecase_injector', () => ({ init: async () => undefined }));
+vi.mock('../../../injector/bloc_injector', () => ({ init: async () => undefined }));
+
+const pending = () => new Promise<never>(() => undefined);
+
+async function registerRun(locator: ServiceLocator): Promise<void> {
+  const permission = new MemoryNotificationPermission(world.permission as NotificationPermissionStatus, world.permission as NotificationPermissionStatus);
+  const service = new NotificationServiceImpl(permission);
+  const localNotifications = new MemoryLocalNotifications();
+  locator.registerSingleton(InterfaceNavigationService, new NavigationService());
+  locator.registerSingleton(NotificationService, service);
+  const model = new NotificationModel({
+    service,
+    store: Promise.resolve(new MemoryDocumentStore()),
+    localNotifications: Promise.resolve(localNotifications),
+    httpGet: pending,
+    platform: TargetPlatform.android,
+  });
+  locator.registerSingleton(NotificationModel, model);
+  const registerToken = vi.fn(async () => FailureOr.value(true));
+  const languagesBloc = new LanguagesBloc(
+    { call: async () => new Locale(world.storedLanguage ?? 'en') } as unknown as GetUserLanguageUseCase,
+    {
+      call: async (l: Locale) => {
+        world.storedLanguage = l.languageCode;
+      },
+    } as unknown as SetUserLanguageUseCase,
+    { call: registerToken } as unknown as RegisterFCMTokenUsecase,
+  );
+  locator.registerSingleton(LanguagesBloc, languagesBloc);
+  // The splash waits for ever: the tests move on through the navigator.
+  locator.registerSingleton(SplashBloc, new SplashBloc({ call: pending } as unknown as CheckForUserUseCase));
+  const never = { call: pending };
+  locator.registerSingleton(
+    AuthBloc,
+    new AuthBloc(never as unknown as SignInPhoneUseCase, never as unknown as SignUpUseCase, never as unknown as VerifyOtpUpUseCase),
+  );
+  world.runs.push({ languagesBloc, model, service, permission, localNotifications, registerToken } satisfies Run);
+}
+
+const runs = () => world.runs as Run[];
+const lastRun = () => runs()[runs().length - 1];
+
+setupIonicReact({ animated: false });
+
+async function settle(ms = 60) {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, ms / 4));
+    });
+  }
+}
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await settle(20);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const message = (title: string) => ({ messageId: title, notification: { title, body: `${title} body` } });
+
+async function start(lifecycle = new MemoryAppLifecycle()) {
+  const { init } = await import('../../../injector/injection_container');
+  await init();
+  await mount(<VelmoraApp lifecycle={lifecycle} />);
+  await until(() => document.querySelector('.splash-page') !== null, 'the splash');
+  return lifecycle;
+}
+
+beforeEach(() => {
+  world.storedLanguage = undefined;
+  world.permission = NotificationPermissionStatus.granted;
+  world.runs.length = 0;
+  world.register = (locator) => registerRun(locator as ServiceLocator);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await unmountAll();
+  sl.reset();
+  overridePlatformForTests(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('VelmoraApp', () => {
+  it('starts in the stored language, right to left for Arabic, and switches without closing screens', async () => {
+    world.storedLanguage = 'ar';
+    await start();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(document.querySelector('[data-testid="app-root"]')).not.toBeNull();
+
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.signin));
+    await act(async () => void RouteNavigator.pushScreen(Screen.signup, { phone: '+971501234567' }));
+    await until(() => document.querySelector('.auth-title') !== null, 'the sign-up screen');
+    const arabicTitle = document.querySelector('.auth-title')?.textContent;
+
+    await act(() => lastRun().languagesBloc.add(new SetUserLanguageEvent(new Locale('en', 'US'))));
+    await until(() => document.documentElement.dir === 'ltr', 'the switch to English');
+    await until(() => document.querySelector('.auth-title')?.textContent === 'Create Account', 'English texts');
+    expect(arabicTitle).not.toBe('Create Account');
+    expect(RouteNavigator.routeNames()).toEqual(['/signin', '/singup']);
+    // The form kept what it held.
+    expect((document.querySelector('.auth-panel .auth-phone-input') as HTMLInputElement).value).toBe('501234567');
+    expect(world.storedLanguage).toBe('en');
+  });
+
+  it('starts the push service 200 ms after its start and keeps (and on Android shows) every foreground message', async () => {
+    overridePlatformForTests(TargetPlatform.android);
+    await start();
+    const run = lastRun();
+    await until(() => run.service.delegates.length === 1, 'the push service start');
+    await until(() => run.registerToken.mock.calls.length === 1, 'the token registration');
+
+    expect(run.service.deliver(message('Truck on its way'))).toBe(true);
+    await until(() => run.localNotifications.shown.length === 1, 'the local notification');
+    expect(run.model.notification.listNotification.map((i) => i.title)).toEqual(['Truck on its way']);
+
+    overridePlatformForTests(TargetPlatform.ios);
+    run.service.deliver(message('Second'));
+    await settle();
+    expect(run.model.notification.listNotification).toHaveLength(2);
+    expect(run.localNotifications.shown).toHaveLength(1);
+  });
+
+  it('sends no token registration when the permission is refused, and follows a revoked permission on resume', async () => {
+    world.permission = NotificationPermissionStatus.denied;
+    const lifecycle = await start();
+    const run = lastRun();
+    await settle(300);
+    expect(run.permission.requests).toBe(1);
+    expect(run.registerToken).not.toHaveBeenCalled();
+
+    run.permission.current = NotificationPermissionStatus.granted;
+    lifecycle.emit(AppLifecycleState.resumed);
+    await until(() => run.model.notification.enable, 'the enable flag on');
+    run.permission.current = NotificationPermissionStatus.denied;
+    lifecycle.emit(AppLifecycleState.paused);
+    await settle();
+    expect(run.model.notification.enable).toBe(true);
+    lifecycle.emit(AppLifecycleState.resumed);
+    await until(() => !run.model.notification.enable, 'the enable flag off');
+  });
+
+  it('after a sign-out follows the new registration: new language view model, new push service, sign-in screen on top', async () => {
+    world.storedLanguage = 'en';
+    await start();
+    const first = lastRun();
+    await until(() => first.service.delegates.length === 1, 'the first push service');
+    first.service.deliver(message('Before'));
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+
+    await act(() => restartAfterSignOut());
+    expect(runs()).toHaveLength(2);
+    const second = lastRun();
+    expect(sl.get(LanguagesBloc)).toBe(second.languagesBloc);
+    expect(first.model.notification.listNotification).toEqual([]);
+    await until(() => RouteNavigator.routeNames().at(-1) === '/signin', 'the sign-in screen');
+    await until(() => second.service.delegates.length === 1, 'the new push service');
+
+    // Messages reach the new inbox only, once, whichever service still runs.
+    second.service.deliver(message('After'));
+    first.service.deliver(message('Stale'));
+    await settle();
+    expect(second.model.notification.listNotification.map((i) => i.title)).toEqual(['After']);
+    expect(first.model.notification.listNotification).toEqual([]);
+
+    // A language chosen on the new view model re-lays the running app.
+    await act(() => second.languagesBloc.add(new SetUserLanguageEvent(new Locale('ar', 'AR'))));
+    await until(() => document.documentElement.dir === 'rtl', 'the switch to Arabic');
+    await act(() => first.languagesBloc.add(new SetUserLanguageEvent(new Locale('en'))));
+    await settle();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.querySelector('.t-loading-screen')).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { errorText } from '../../../core/exceptions/error_text';
+import { NotificationModel } from '../../../core/notifications/notification_model';
+import { NotificationService } from '../../../core/notifications/notification_service';
+import type { NotificationDelegate } from '../../../core/notifications/notification_delegate';
+import type { PavoNotificationItem } from '../../../core/notifications/pavo_notification_item';
+import { CustomTheme, ThemeContext } from '../../../core/utils/theme';
+import { S } from '../../../generated/l10n';
+import { onRegistrationRun, sl } from '../../../injector/injection_container';
+import type { Locale } from '../../../l10n/locale';
+import { AppLifecycleState, appLifecycle } from '../../../platform/app_lifecycle';
+import type { AppLifecycle } from '../../../platform/app_lifecycle';
+import { currentPlatform, TargetPlatform } from '../../../platform/platform';
+import { Screen } from '../../common/enums/screen';
+import { AppNavigator } from '../../common/navigator/route_navigator';
+import { useBlocListener, useBlocState } from '../../common/widgets/base/bloc_binding';
+import { defaultErrorListener } from '../../common/widgets/base/typed/base_stateful_widget';
+import { LanguagesBloc } from '../../general_blocs/language/languages_bloc';
+import { RegisterFCMTokenEvent } from '../../general_blocs/language/languages_event';
+import { LoadingScreen } from '../../uikit/loading/loading_screen';
+import { appRoutes } from '../routes';
+
+/** The app's title. */
+export const APP_TITLE = 'TREVO';
+/** The status bar's colour (under dark icons). */
+export const STATUS_BAR_COLOR = '#FFCE00';
+/** How long after the root's start the push-message service is started. */
+export const NOTIFICATION_START_DELAY_MS = 200;
+
+/** What the root view takes from one registration run. */
+interface Binding {
+  readonly languagesBloc: LanguagesBloc;
+  readonly notificationModel: NotificationModel;
+  readonly notificationService: NotificationService;
+}
+
+function currentBinding(): Binding {
+  return {
+    languagesBloc: sl.get(LanguagesBloc),
+    notificationModel: sl.get(NotificationModel),
+    notificationService: sl.get(NotificationService),
+  };
+}
+
+function logDropped(what: string): (error: unknown) => void {
+  return (error) => console.warn(`${what} failed: ${errorText(error)}`);
+}
+
+/**
+ * Starts the notification machinery of one binding: the push service a
+ * moment after the start, with a delegate that shows (on Android) and keeps
+ * every foreground message; and the permission step, after which the push
+ * token is registered. The delegate goes quiet when the binding is replaced,
+ * so an earlier run's service delivers nothing twice. Returns the stop.
+ */
+function appInitialModules(binding: Binding): () => void {
+  let active = true;
+  const delegate: NotificationDelegate = {
+    onMessage(item: PavoNotificationItem) {
+      if (!active) return;
+      if (currentPlatform() === TargetPlatform.android) {
+        binding.notificationModel.showNotification(item).catch(logDropped('Showing a notification'));
+      }
+      binding.notificationModel.saveMessage(item);
+    },
+  };
+  const timer = setTimeout(() => binding.notificationService.init(delegate), NOTIFICATION_START_DELAY_MS);
+  binding.notificationModel
+    .enableNotification()
+    .then((granted) => {
+      if (granted && active) void binding.languagesBloc.add(new RegisterFCMTokenEvent());
+    })
+    .catch(logDropped('Enabling notifications'));
+  return () => {
+    active = false;
+    clearTimeout(timer);
+  };
+}
+
+/** Follows the newest registration run: each completed run hands the root its new instances. */
+function useBinding(): Binding {
+  const [binding, setBinding] = useState(currentBinding);
+  useEffect(() => onRegistrationRun(() => setBinding(currentBinding())), []);
+  return binding;
+}
+
+/** Loads the texts of the held locale; undefined until the first load is done. */
+function useLoadedLocale(locale: Locale | undefined): Locale | undefined {
+  const [loaded, setLoaded] = useState<Locale | undefined>(undefined);
+  useEffect(() => {
+    if (locale === undefined) return;
+    let current = true;
+    S.load(locale)
+      .then(() => {
+        if (current) setLoaded(locale);
+      })
+      .catch(logDropped(`Loading the texts of "${locale.toString()}"`));
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  return loaded;
+}
+
+export interface VelmoraAppProps {
+  /** The app's lifecycle (tests give their own). */
+  readonly lifecycle?: AppLifecycle;
+}
+
+/**
+ * The root view. It shows the loading page until a language is held, then
+ * the app in it, with the splash as first route. A language change reloads
+ * the texts and the direction while every open screen stays open. A new
+ * registration run (after a sign-out) is followed: the root listens to the
+ * new language view model, and starts the new notification service.
+ */
+export function VelmoraApp({ lifecycle }: VelmoraAppProps = {}) {
+  const binding = useBinding();
+  const state = useBlocState(binding.languagesBloc);
+  useBlocListener(binding.languagesBloc, (next) => {
+    if (next.error !== undefined) defaultErrorListener(next.error);
+  });
+
+  // Until a new run's view model has read the language, the one shown stays.
+  const [heldLocale, setHeldLocale] = useState<Locale | undefined>(state.data.locale);
+  const locale = state.data.locale ?? heldLocale;
+  if (locale !== heldLocale) setHeldLocale(locale);
+  const loaded = useLoadedLocale(locale);
+
+  useEffect(() => appInitialModules(binding), [binding]);
+
+  useEffect(() => {
+    const source = lifecycle ?? appLifecycle();
+    return source.addListener((appState) => {
+      if (appState === AppLifecycleState.resumed) binding.notificationModel.checkGranted().catch(logDropped('Checking the notification permission'));
+    });
+  }, [binding, lifecycle]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    // The status bar in the primary colour, where the browser follows it.
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (meta === null) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = STATUS_BAR_COLOR;
+  }, []);
+
+  const theme = useMemo(() => CustomTheme.of(), []);
+  return (
+    <div data-testid="app-root" className="app-root">
+      {loaded === undefined ? (
+        <LoadingScreen />
+      ) : (
+        <ThemeContext.Provider value={theme}>
+          <IonApp>
+            <AppNavigator routes={appRoutes} initial={Screen.splash} />
+          </IonApp>
+        </ThemeContext.Provider>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { NotificationModel } from '../../core/notifications/notification_model';
+import { S } from '../../generated/l10n';
+import { sl } from '../../injector/injection_container';
+import { Locale } from '../../l10n/locale';
+import { Screen } from '../common/enums/screen';
+import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
+import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
+import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
+import { mount, unmountAll } from '../uikit/test_support/mount';
+import { NavigationScreen } from './navigation_screen';
+import { InterfaceNavigationService, NavigationService } from './navigation_service';
+
+setupIonicReact({ animated: false });
+
+const routes = {
+  [Screen.splash]: () => <div className="ion-page">start</div>,
+  [Screen.navigation_bar]: NavigationScreen,
+  [Screen.job_details]: () => <div className="ion-page" data-testid="details" />,
+};
+
+let service: NavigationService;
+let granted: boolean;
+let languagesAdd: ReturnType<typeof vi.fn>;
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
+
+async function openShell() {
+  await mount(
+    <IonApp>
+      <AppNavigator routes={routes} initial={Screen.splash} />
+    </IonApp>,
+  );
+  await settle();
+  await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+  await settle();
+}
+
+/** The tabs of the shell on top of the stack. */
+function tabs(): HTMLElement[] {
+  const pages = document.querySelectorAll('.shell');
+  const top = pages[pages.length - 1];
+  return Array.from(top?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []);
+}
+
+function selectedTab(): string | undefined {
+  return tabs().find((t) => t.getAttribute('aria-selected') === 'true')?.textContent ?? undefined;
+}
+
+beforeEach(async () => {
+  await S.load(new Locale('en'));
+  granted = true;
+  service = new NavigationService();
+  languagesAdd = vi.fn(async () => undefined);
+  sl.allowReassignment = true;
+  sl.registerSingleton(InterfaceNavigationService, service);
+  sl.registerSingleton(NotificationModel, { enableNotification: async () => granted } as unknown as NotificationModel);
+  sl.registerSingleton(LanguagesBloc, { add: languagesAdd } as unknown as LanguagesBloc);
+});
+
+afterEach(async () => {
+  await unmountAll();
+  sl.reset();
+});
+
+describe('NavigationScreen', () => {
+  it('opens on Home, changes page only through the bar, and keeps every page mounted', async () => {
+    await openShell();
+    expect(tabs().map((t) => t.textContent)).toEqual(['Home', 'Jobs', 'Notifications', 'Profile']);
+    expect(selectedTab()).toBe('Home');
+    await act(async () => tabs()[2].click());
+    expect(selectedTab()).toBe('Notifications');
+    const panels = Array.from(document.querySelectorAll<HTMLElement>('.shell [role="tabpanel"]'));
+    expect(panels).toHaveLength(4);
+    expect(panels.map((p) => p.hidden)).toEqual([true, true, false, true]);
+    const label = tabs()[2].querySelector<HTMLElement>('.shell-tab-label');
+    expect(label === null ? '' : getComputedStyle(label).fontWeight).toBe('700');
+  });
+
+  it('registers the push token when notifications are enabled, and not when refused', async () => {
+    await openShell();
+    await settle();
+    expect(languagesAdd).toHaveBeenCalledOnce();
+    expect(languagesAdd.mock.calls[0][0]).toBeInstanceOf(RegisterFCMTokenEvent);
+
+    await unmountAll();
+    granted = false;
+    languagesAdd.mockClear();
+    await openShell();
+    await settle();
+    expect(languagesAdd).not.toHaveBeenCalled();
+  });
+
+  it('as delegate, closes the screens above it and shows the jobs tab whatever page is asked for', async () => {
+    await openShell();
+    const delegate = service.delegate;
+    expect(delegate).toBeDefined();
+    void RouteNavigator.pushScreen(Screen.job_details);
+    await settle();
+    await act(async () => {
+      await delegate?.jumpToPage(3);
+    });
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual([Screen.navigation_bar]);
+    expect(selectedTab()).toBe('Jobs');
+  });
+
+  it('the shell that started last is the delegate, and a shell that goes away is no delegate any more', async () => {
+    await openShell();
+    const first = service.delegate;
+    void RouteNavigator.pushScreen(Screen.navigation_bar);
+    await settle();
+    const second = service.delegate;
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+
+    await act(async () => {
+      await second?.jumpToPage(1);
+    });
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual([Screen.navigation_bar, Screen.navigation_bar]);
+    expect(selectedTab()).toBe('Jobs');
+
+    await act(() => RouteNavigator.pop());
+    await settle();
+    expect(service.delegate).toBeUndefined();
+  });
+});
