@@ -24,5 +24,4 @@ export async function init(sl: ServiceLocator): Promise<void> {
   // 5. Response-cache options over a store in the temporary directory.
   const httpCacheStore = await openTempStore('http_cache');
   sl.registerSingleton(CacheOptions, new CacheOptions({ store: new TempCacheStore(httpCacheStore) }));
-  // Registration rows are added here as their modules land.
 }

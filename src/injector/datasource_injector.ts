@@ -39,5 +39,4 @@ export async function init(sl: ServiceLocator): Promise<void> {
   const notificationModel = new NotificationModel();
   await notificationModel.ready;
   sl.registerSingleton(NotificationModel, notificationModel);
-  // Registration rows are added here as their modules land.
 }

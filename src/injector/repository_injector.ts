@@ -37,5 +37,4 @@ export async function init(sl: ServiceLocator): Promise<void> {
   sl.registerLazySingleton(InterfaceServiceRepository, () => new ServiceRepository(sl.get(InterfaceServiceDataSource)));
   // 7. Wallet.
   sl.registerLazySingleton(InterfaceWalletRepository, () => new WalletRepository(sl.get(InterfaceWalletService)));
-  // Registration rows are added here as their modules land.
 }
