@@ -100,6 +100,21 @@ describe('the inbox document', () => {
     expect(storedRecord(store).listNotification.map((e) => e.id)).toEqual(['a', 'c', 'd']);
   });
 
+  it('a message saved before the read-back has finished keeps the earlier entries in the document', async () => {
+    const store = new MemoryDocumentStore();
+    store.text = JSON.stringify({ notification: { enable: true, listNotification: [item('old').toJson()] } });
+    const model = new NotificationModel({
+      service: new NotificationServiceImpl(new MemoryNotificationPermission()),
+      store: Promise.resolve(store),
+      localNotifications: Promise.resolve(new MemoryLocalNotifications()),
+      platform: TargetPlatform.web,
+    });
+    model.saveMessage(item('new'));
+    await model.whenSaved();
+    expect(ids(model)).toEqual(['old', 'new']);
+    expect(storedRecord(store).listNotification.map((e) => e.id)).toEqual(['old', 'new']);
+  });
+
   it('reads back only the entries it can, whatever else the document holds', async () => {
     const store = new MemoryDocumentStore();
     store.text = 'not json';

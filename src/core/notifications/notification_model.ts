@@ -114,10 +114,10 @@ export class NotificationModel {
   private change(next: PavoNotification): void {
     this.record = next;
     this.notifyListeners();
-    const json = next.toJson();
     this.writes = this.writes.then(async () => {
       try {
-        await (await this.store).write(NOTIFICATION_KEY, json);
+        // The record as it is when the write runs: it holds the entries read back meanwhile.
+        await (await this.store).write(NOTIFICATION_KEY, this.record.toJson());
       } catch (e) {
         devLog(`Writing the inbox failed: ${message(e)}`);
       }
