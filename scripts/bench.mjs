@@ -52,9 +52,10 @@ console.log(`JS bundle (production): entry ${kb(s.entryRaw)} raw, ${kb(s.entryGz
 
 // Cold start runs on the e2e build (production-optimised, pointed at the local stand-in).
 if ((await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) !== 0) process.exit(1);
+// Each server runs in its own process group so that stopping it also stops what npx started.
 const servers = [
-  spawn('npx', ['tsx', 'dev/standin/main.ts'], { env: { ...process.env, STANDIN_PORT: '4110', STANDIN_DB_PORT: '4111' }, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e'], { stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'dev/standin/main.ts'], { env: { ...process.env, STANDIN_PORT: '4110', STANDIN_DB_PORT: '4111' }, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e'], { stdio: 'ignore', detached: true }),
 ];
 try {
   await waitFor('http://127.0.0.1:4110/__health');
@@ -87,5 +88,11 @@ try {
   times.sort((a, b) => a - b);
   console.log(`Cold start to first screen (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ${Math.round(times[Math.floor(RUNS / 2)])} ms`);
 } finally {
-  for (const p of servers) p.kill('SIGTERM');
+  for (const p of servers) {
+    try {
+      process.kill(-p.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }

@@ -10,8 +10,8 @@ if (!existsSync('node_modules')) {
 }
 
 const children = [
-  spawn('npx', ['tsx', 'dev/standin/main.ts'], { stdio: 'inherit', env: { ...process.env, STANDIN_PORT: '4010', STANDIN_DB_PORT: '4011' } }),
-  spawn('npx', ['vite', '--mode', 'development', '--clearScreen', 'false'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'dev/standin/main.ts'], { stdio: 'inherit', detached: true, env: { ...process.env, STANDIN_PORT: '4010', STANDIN_DB_PORT: '4011' } }),
+  spawn('npx', ['vite', '--mode', 'development', '--clearScreen', 'false'], { stdio: 'inherit', detached: true }),
 ];
 
 setTimeout(() => console.log('\nOpen http://127.0.0.1:5173/ in a browser (the stand-in answers on http://127.0.0.1:4010).\n'), 1500);
@@ -20,9 +20,17 @@ let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) c.kill('SIGTERM');
+  // Each child leads its own process group: stop the group, not just npx.
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   setTimeout(() => process.exit(code), 300);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
 for (const c of children) c.on('exit', (code) => stop(code ?? 0));
