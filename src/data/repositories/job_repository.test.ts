@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin } from '../../../dev/standin/server';
-import type { RunningStandin } from '../../../dev/standin/server';
-import { signToken } from '../../../dev/standin/tokens';
 import { trackingUrlOf } from '../../../dev/standin/backend_common';
 import type { FailureOr } from '../../core/common_models/failure_or';
 import { LatLng } from '../../core/common_models/lat_lng';
@@ -14,69 +11,34 @@ import { JobRequest } from '../../core/models/job_request';
 import { JobSummary } from '../../core/models/job_summary';
 import { Vehicle } from '../../core/models/vehicle';
 import { ServiceInfo } from '../../core/models/vehicle_service_info';
-import { CacheOptions } from '../../core/network/cache/cache_options';
-import { TempCacheStore } from '../../core/network/cache/cache_store';
-import { NetworkConfigProvider } from '../../core/network/network_config_provider';
 import { JobType } from '../../domain/use_cases/jobs/job_type';
-import { sl } from '../../injector/injection_container';
-import { Locale } from '../../l10n/locale';
 import { MemoryLivePositionDatabase } from '../../platform/live_position_memory';
-import { MemoryTempStore } from '../../platform/temp_store_memory';
-import { IAuth } from '../../services/auth/i_auth';
-import { ISecureStorageProvider } from '../../services/secure_storage/i_secure_storage_provider';
-import type { InterfaceLanguagesRepository } from '../../domain/repositories/interface_languages_repository';
 import { JobsService } from '../data_provider/jobs_service';
 import { JobsRepository } from './job_repository';
+import { startBackend, valueOf as value } from './backend_fixture';
+import type { BackendFixture } from './backend_fixture';
 
-let standin: RunningStandin;
-let token: string;
+let backend: BackendFixture;
 let liveDb: MemoryLivePositionDatabase;
 let repository: JobsRepository;
 
-const languages: InterfaceLanguagesRepository = {
-  getUserLanguage: async () => new Locale('en'),
-  setUserLanguage: async () => undefined,
-};
-
-function signedIn(sub: string): string {
-  const now = Math.floor(Date.now() / 1000);
-  return signToken({ sub, iat: now, exp: now + 3600, token_use: 'id', phone_number: '+971500000001' });
-}
-
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+  backend = await startBackend();
 });
 
 afterAll(async () => {
-  await standin.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  standin.app.reset();
-  token = signedIn('account-1');
-  sl.reset();
-  sl.allowReassignment = true;
-  sl.registerSingleton(CacheOptions, new CacheOptions({ store: new TempCacheStore(new MemoryTempStore()) }));
-  sl.registerSingleton(IAuth, { getToken: async () => token } as unknown as IAuth);
-  sl.registerSingleton(ISecureStorageProvider, {} as ISecureStorageProvider);
+  backend.reset();
   liveDb = new MemoryLivePositionDatabase();
   const live = new FirebaseDatabaseService(() => ({ database: liveDb, databaseURL: 'https://standin.firebaseio.test' }));
-  const fixed = new NetworkConfigProvider();
-  const config = { getBaseUrl: () => `${standin.url}/api/`, getHeaders: () => fixed.getHeaders() };
-  repository = new JobsRepository(new JobsService(config, languages, () => live));
+  repository = new JobsRepository(new JobsService(backend.networkConfig, backend.languages, () => live));
 });
 
 function script(method: string, path: string, status: number, body?: unknown): void {
-  standin.app.script({ method, path: `/api/${path}`, status, body });
-}
-
-function value<T>(result: FailureOr<T>): T {
-  return result.fold(
-    (f) => {
-      throw new Error(`expected a value, got ${String((f as ErrorModel).message)}`);
-    },
-    (v) => v,
-  );
+  backend.standin.app.script({ method, path: `/api/${path}`, status, body });
 }
 
 function expectCrash(result: FailureOr<unknown>, message?: string | RegExp): void {
@@ -124,7 +86,7 @@ describe('job lists', () => {
     const history = value(await repository.fetchJobs(JobType.history));
     expect(history.map((j) => j.jobInfo.status)).toEqual(['COMPLETED', 'DONE', 'CANCELLED']);
     expect(history[0].rating?.rating).toBe(5);
-    expect(standin.app.log.map((r) => r.path)).toEqual(['/api/jobs/active', '/api/jobs/history']);
+    expect(backend.standin.app.log.map((r) => r.path)).toEqual(['/api/jobs/active', '/api/jobs/history']);
   });
 
   it.each([
@@ -163,13 +125,13 @@ describe('one job', () => {
   it('puts the id into the path as one encoded segment', async () => {
     await repository.fetchJobDetails('a/b c');
     await repository.fetchJobDetails('');
-    expect(standin.app.log.map((r) => r.path)).toEqual(['/api/job/a%2Fb%20c', '/api/job/']);
+    expect(backend.standin.app.log.map((r) => r.path)).toEqual(['/api/job/a%2Fb%20c', '/api/job/']);
     expectCrash(await repository.fetchJobDetails('..'));
-    expect(standin.app.log).toHaveLength(2);
+    expect(backend.standin.app.log).toHaveLength(2);
   });
 
   it('a request without a valid identity token is refused', async () => {
-    token = 'forged.token.value';
+    backend.idToken = 'forged.token.value';
     expectCrash(await repository.fetchJobDetails('job-active-1'), 'Unauthorized');
   });
 });
@@ -180,7 +142,7 @@ describe('pricing and creating', () => {
     expect(summary).toBeInstanceOf(JobSummary);
     expect(summary.payments?.map((p) => p.type)).toEqual(['cash', 'credit_card']);
     expect(summary.price?.discount).toBeGreaterThan(0);
-    const [sent] = standin.app.log;
+    const [sent] = backend.standin.app.log;
     expect(sent.body).toEqual(towing({ coupon: 'WELCOME10' }).toJson());
   });
 
@@ -251,7 +213,7 @@ describe('promo codes', () => {
     const pair = value(await repository.validateCoupon('welcome10'));
     expect(pair).toBeInstanceOf(Pair);
     expect([pair.first, pair.second]).toEqual([true, 'Promo code applied: 10% off']);
-    expect(standin.app.log[0].body).toEqual({ coupon: 'welcome10' });
+    expect(backend.standin.app.log[0].body).toEqual({ coupon: 'welcome10' });
   });
 
   it.each([
@@ -270,7 +232,7 @@ describe('promo codes', () => {
   it('applying a code reads the whole answer as the job', async () => {
     script('POST', 'api/v1/jobs/coupon', 200, aJob);
     expect(value(await repository.applyCoupon('job-x', 'WELCOME10')).jobId).toBe('job-x');
-    expect(standin.app.log[0].body).toEqual({ job_id: 'job-x', coupon: 'WELCOME10' });
+    expect(backend.standin.app.log[0].body).toEqual({ job_id: 'job-x', coupon: 'WELCOME10' });
     script('POST', 'api/v1/jobs/coupon', 204);
     expectCrash(await repository.applyCoupon('job-x', 'WELCOME10'));
   });

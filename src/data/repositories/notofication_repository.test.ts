@@ -1,30 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin } from '../../../dev/standin/server';
-import type { RunningStandin } from '../../../dev/standin/server';
-import { signToken } from '../../../dev/standin/tokens';
-import type { FailureOr } from '../../core/common_models/failure_or';
-import { CacheOptions } from '../../core/network/cache/cache_options';
-import { TempCacheStore } from '../../core/network/cache/cache_store';
-import { NetworkConfigProvider } from '../../core/network/network_config_provider';
 import { FirebaseNotificationService } from '../../core/notifications/firebase_notification_service';
 import { NotificationModel } from '../../core/notifications/notification_model';
 import { NotificationServiceImpl } from '../../core/notifications/notification_service_impl';
 import { PavoNotificationItem } from '../../core/notifications/pavo_notification_item';
-import { sl } from '../../injector/injection_container';
-import { Locale } from '../../l10n/locale';
 import { MemoryDocumentStore } from '../../platform/document_store_memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
 import { TargetPlatform } from '../../platform/platform';
 import { MemoryNotificationPermission, MemoryPushMessaging } from '../../platform/push_memory';
-import { MemoryTempStore } from '../../platform/temp_store_memory';
-import { IAuth } from '../../services/auth/i_auth';
-import { ISecureStorageProvider } from '../../services/secure_storage/i_secure_storage_provider';
 import { NotoficationRepository } from './notofication_repository';
+import { startBackend, valueOf as value } from './backend_fixture';
+import type { BackendFixture } from './backend_fixture';
 
-let standin: RunningStandin;
+let backend: BackendFixture;
 let messaging: MemoryPushMessaging;
-
-const languages = { getUserLanguage: async () => new Locale('en') };
 
 function modelOver(service: FirebaseNotificationService | NotificationServiceImpl): NotificationModel {
   return new NotificationModel({
@@ -36,39 +24,22 @@ function modelOver(service: FirebaseNotificationService | NotificationServiceImp
 }
 
 function repositoryOver(model: NotificationModel): NotoficationRepository {
-  const fixed = new NetworkConfigProvider();
-  return new NotoficationRepository(model, { getBaseUrl: () => `${standin.url}/api/`, getHeaders: () => fixed.getHeaders() }, languages);
-}
-
-function value<T>(result: FailureOr<T>): T {
-  return result.fold(
-    () => {
-      throw new Error('expected a value');
-    },
-    (v) => v,
-  );
+  return new NotoficationRepository(model, backend.networkConfig, backend.languages);
 }
 
 const entry = (id: string) => new PavoNotificationItem({ id, title: id, body: '', seen: false, additionalData: {}, date: new Date() });
 const ids = (list: readonly PavoNotificationItem[]) => list.map((e) => `${e.id}${e.seen ? '*' : ''}`);
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+  backend = await startBackend();
 });
 
 afterAll(async () => {
-  await standin.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  standin.app.reset();
-  sl.reset();
-  sl.allowReassignment = true;
-  const now = Math.floor(Date.now() / 1000);
-  const token = signToken({ sub: 'account-fcm', iat: now, exp: now + 3600, token_use: 'id', phone_number: '+971500000009' });
-  sl.registerSingleton(CacheOptions, new CacheOptions({ store: new TempCacheStore(new MemoryTempStore()) }));
-  sl.registerSingleton(IAuth, { getToken: async () => token } as unknown as IAuth);
-  sl.registerSingleton(ISecureStorageProvider, {} as ISecureStorageProvider);
+  backend.reset();
   messaging = new MemoryPushMessaging();
 });
 
@@ -92,7 +63,7 @@ describe('the inbox, newest first', () => {
 });
 
 describe('registerFCMToken', () => {
-  const sent = () => standin.app.log.filter((r) => r.path === '/api/profile/fcm');
+  const sent = () => backend.standin.app.log.filter((r) => r.path === '/api/profile/fcm');
 
   it('sends PUT "profile/fcm" with the device token and answers true', async () => {
     messaging.token = 'device-token-1';
@@ -117,13 +88,13 @@ describe('registerFCMToken', () => {
   });
 
   it('an error answer is raised as the server\'s "error" text, not turned into a failure value', async () => {
-    standin.app.script({ method: 'PUT', path: '/api/profile/fcm', status: 422, body: { success: false, error: 'token rejected' } });
+    backend.standin.app.script({ method: 'PUT', path: '/api/profile/fcm', status: 422, body: { success: false, error: 'token rejected' } });
     const repository = repositoryOver(modelOver(new FirebaseNotificationService(messaging, 'zanth_channel', new MemoryNotificationPermission())));
     await expect(repository.registerFCMToken()).rejects.toBe('token rejected');
   });
 
   it('a success status other than 200 still answers true', async () => {
-    standin.app.script({ method: 'PUT', path: '/api/profile/fcm', status: 204 });
+    backend.standin.app.script({ method: 'PUT', path: '/api/profile/fcm', status: 204 });
     const repository = repositoryOver(modelOver(new FirebaseNotificationService(messaging, 'zanth_channel', new MemoryNotificationPermission())));
     expect(value(await repository.registerFCMToken())).toBe(true);
   });
