@@ -5,6 +5,7 @@ import { SignUpScreen } from '../auth/sign_up_screen';
 import { VerificationScreen } from '../auth/verification_screen';
 import { NavigationScreen } from '../navigation/navigation_screen';
 import { SplashScreen } from '../splash/splash_screen';
+import { LanguagesScreen } from '../languages/languages_screen';
 
 /**
  * The named routes of the app. Each entry builds its screen without props;
@@ -17,4 +18,5 @@ export const appRoutes: RouteTable = {
   [Screen.signup]: SignUpScreen,
   [Screen.navigation_bar]: NavigationScreen,
   [Screen.verification]: VerificationScreen,
+  [Screen.language]: LanguagesScreen,
 };
