@@ -14,4 +14,5 @@ export const appRoutes: RouteTable = {
   [Screen.signup]: lazyScreen(() => import('../auth/sign_up_screen'), (m) => m.SignUpScreen),
   [Screen.navigation_bar]: lazyScreen(() => import('../navigation/navigation_screen'), (m) => m.NavigationScreen),
   [Screen.verification]: lazyScreen(() => import('../auth/verification_screen'), (m) => m.VerificationScreen),
+  [Screen.language]: lazyScreen(() => import('../languages/languages_screen'), (m) => m.LanguagesScreen),
 };

@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternal
 import type { ComponentType, ReactElement } from 'react';
 import { IonNav } from '@ionic/react';
 import { ScreenExtension } from '../enums/screen';
+import { registerNavigateHook } from './e2e_navigate';
 import type { Screen } from '../enums/screen';
 import { LoadingScreen } from '../../uikit/loading/loading_screen';
 import { preloadScreen } from './lazy_screen';
@@ -235,6 +236,7 @@ export function AppNavigator({ routes, initial }: { routes: RouteTable; initial:
     const nav = ref.current;
     if (nav === null) return;
     RouteNavigator.attach(nav, routes, initial);
+    registerNavigateHook();
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
       detail.register(10, () => {
