@@ -411,6 +411,11 @@ export class S {
     return message('No Address Added', 'noAddressAdded');
   }
 
+  /** The identity pool or the backend could not be reached. */
+  get noConnection(): string {
+    return message('No connection to the server. Check your internet connection and try again.', 'noConnection');
+  }
+
   get noJobs(): string {
     return message('No Jobs', 'noJobs');
   }
@@ -641,6 +646,11 @@ export class S {
 
   get soon(): string {
     return message('Soon', 'soon');
+  }
+
+  /** An answer the app could not read. */
+  get somethingWentWrong(): string {
+    return message('Something went wrong. Please try again.', 'somethingWentWrong');
   }
 
   get startAction(): string {
