@@ -52,11 +52,13 @@ async function settle(ms = 100) {
   }
 }
 
-async function openAt(screen: Screen, args?: unknown) {
+async function openAt(screen: Screen, args?: unknown, size?: { width: number; height: number }) {
+  const frame = size === undefined ? undefined : { position: 'relative', width: `${size.width}px`, height: `${size.height}px`, overflow: 'hidden' };
   await mount(
     <IonApp>
       <AppNavigator routes={routes} initial={Screen.splash} />
     </IonApp>,
+    frame,
   );
   await settle();
   await act(() => RouteNavigator.pushReplacementScreen(screen, args));
@@ -191,6 +193,35 @@ describe('sign-up of a new number', () => {
     expect(notices).toEqual(['Please enter valid name and try again']);
     expect(top().querySelector('.t-cta')?.getAttribute('data-state')).toBe('init');
     expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['320x568', 320, 568],
+    ['390x500 (keyboard up)', 390, 500],
+  ])('on a %s screen the form scrolls and "Sign Up" keeps its size', async (_name, width, height) => {
+    await openAt(Screen.signup, { phone: '+971551112233' }, { width, height });
+    const body = top().querySelector<HTMLElement>('.auth-panel-body');
+    const button = top().querySelector<HTMLElement>('.t-cta');
+    if (body === null || button === null) throw new Error('no form');
+    expect(button.getBoundingClientRect().height).toBe(55);
+    expect(body.scrollHeight).toBeGreaterThan(body.clientHeight);
+    body.scrollTop = body.scrollHeight;
+    await settle();
+    // Scrolled to the end, the whole button lies inside the panel.
+    const panel = body.getBoundingClientRect();
+    const rect = button.getBoundingClientRect();
+    expect(rect.top).toBeGreaterThanOrEqual(panel.top);
+    expect(rect.bottom).toBeLessThanOrEqual(panel.bottom);
+  });
+
+  it.each([
+    ['the sign-in screen', Screen.signin, undefined],
+    ['the sign-up form', Screen.signup, { phone: '+971551112233' }],
+  ])('the call-to-action of %s highlights in white at 40 %%', async (_name, screen, args) => {
+    await openAt(screen, args);
+    const button = top().querySelector<HTMLElement>('.t-cta');
+    if (button === null) throw new Error('no button');
+    expect(getComputedStyle(button, '::after').backgroundColor).toBe('rgba(255, 255, 255, 0.4)');
   });
 
   it.each([
