@@ -20,7 +20,7 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(SPLASH_MS);
 }
 
-/** Opens the app and waits out the splash on Playwright's clock. */
+/** Opens the app and, once the splash shows (its timers run from then), waits it out on Playwright's clock. */
 export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
