@@ -16,6 +16,13 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.fastForward(SPLASH_MS);
 }
 
+/** Reloads the app and, once the splash shows again, waits it out on Playwright's clock (installed by `openApp`). */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('.splash-page')).toBeAttached();
+  await page.clock.fastForward(SPLASH_MS);
+}
+
 export function phoneField(page: Page) {
   return page.getByRole('textbox', { name: 'Phone Number' });
 }
