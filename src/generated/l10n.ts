@@ -199,6 +199,14 @@ export class S {
     return message('Continue', 'continueStr');
   }
 
+  get couldNotShowScreen(): string {
+    return message('This screen could not be shown', 'couldNotShowScreen');
+  }
+
+  get couldNotShowScreenHint(): string {
+    return message('Something went wrong while showing it. Try again, or go back.', 'couldNotShowScreenHint');
+  }
+
   get createAccount(): string {
     return message('Create Account', 'createAccount');
   }
@@ -325,6 +333,10 @@ export class S {
 
   get gettingUserAddress(): string {
     return message('Getting user address...', 'gettingUserAddress');
+  }
+
+  get goBack(): string {
+    return message('Go back', 'goBack');
   }
 
   get goToSettings(): string {
@@ -683,6 +695,10 @@ export class S {
 
   get truckOnWay(): string {
     return message('Your tow truck on the way', 'truckOnWay');
+  }
+
+  get tryAgain(): string {
+    return message('Try again', 'tryAgain');
   }
 
   get turnOnNotifications(): string {
