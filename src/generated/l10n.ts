@@ -163,6 +163,11 @@ export class S {
     return message('Card Number', 'cardNumber');
   }
 
+  /** The heading of the local payment sheet of development builds. */
+  get cardPayment(): string {
+    return message('Card payment', 'cardPayment');
+  }
+
   get checkout(): string {
     return message('Checkout', 'checkout');
   }

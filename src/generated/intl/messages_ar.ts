@@ -33,6 +33,7 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['cancelJob', 'إلغاء المهمة'],
       ['cancelled', 'ملغاة'],
       ['cardNumber', 'رقم البطاقة'],
+      ['cardPayment', 'الدفع بالبطاقة'],
       ['cashOnDelivery', 'الدفع عند الاستلام'],
       ['checkout', 'إتمام الدفع'],
       ['completed', 'مكتملة'],

@@ -33,6 +33,7 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['cancelJob', 'Cancel Job'],
       ['cancelled', 'Cancelled'],
       ['cardNumber', 'Card Number'],
+      ['cardPayment', 'Card payment'],
       ['cashOnDelivery', 'Cash on Delivery'],
       ['checkout', 'Checkout'],
       ['completed', 'Completed'],
