@@ -9,6 +9,7 @@ import { Screen } from '../common/enums/screen';
 import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
+import { HomeBloc } from '../home/home_bloc';
 import { mount, unmountAll } from '../uikit/test_support/mount';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
@@ -64,6 +65,9 @@ beforeEach(async () => {
   sl.registerSingleton(InterfaceNavigationService, service);
   sl.registerSingleton(NotificationModel, { enableNotification: async () => granted } as unknown as NotificationModel);
   sl.registerSingleton(LanguagesBloc, { add: languagesAdd } as unknown as LanguagesBloc);
+  // The home page stays on its placeholder: nothing is ever answered.
+  const pending = { call: () => new Promise<never>(() => undefined) };
+  sl.registerSingleton(HomeBloc, new HomeBloc(pending as never, pending as never, pending as never));
 });
 
 afterEach(async () => {
