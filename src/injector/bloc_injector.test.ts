@@ -11,6 +11,9 @@ import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
+import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
+import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
 import { Locale } from '../l10n/locale';
 import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
@@ -33,6 +36,9 @@ function locatorWithUseCases() {
       return value as T;
     });
   lazy(CheckForUserUseCase, { call: async () => FailureOr.value(false) });
+  lazy(FetchSliderUseCase, { call: vi.fn() });
+  lazy(FetchServicesUseCase, { call: vi.fn() });
+  lazy(FetchVehiclesUseCase, { call: vi.fn() });
   lazy(SignInPhoneUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
@@ -60,6 +66,9 @@ describe('view-model registration', () => {
     await vi.waitFor(() => expect(sl.get(LanguagesBloc).state.data.locale).toEqual(new Locale('ar')));
     expect(built).toEqual([
       'CheckForUserUseCase',
+      'FetchSliderUseCase',
+      'FetchServicesUseCase',
+      'FetchVehiclesUseCase',
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',

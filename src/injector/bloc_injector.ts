@@ -10,8 +10,12 @@ import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
+import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
+import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
 import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { AddressBloc } from '../presentation/my_addresses/bloc/address_bloc';
+import { HomeBloc } from '../presentation/home/home_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -27,7 +31,8 @@ import { JobTrackingBloc } from '../presentation/job_tracking/job_tracking_bloc'
 export async function init(sl: ServiceLocator): Promise<void> {
   // 1.
   sl.registerSingleton(SplashBloc, new SplashBloc(sl.get(CheckForUserUseCase)));
-  // 2. HomeBloc
+  // 2.
+  sl.registerSingleton(HomeBloc, new HomeBloc(sl.get(FetchSliderUseCase), sl.get(FetchServicesUseCase), sl.get(FetchVehiclesUseCase)));
   // 3.
   sl.registerSingleton(AuthBloc, new AuthBloc(sl.get(SignInPhoneUseCase), sl.get(SignUpUseCase), sl.get(VerifyOtpUpUseCase)));
   // 4. NotificationBloc

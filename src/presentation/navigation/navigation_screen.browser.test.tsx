@@ -8,6 +8,7 @@ import { Screen } from '../common/enums/screen';
 import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
+import { HomeBloc } from '../home/home_bloc';
 import { unmountAll } from '../uikit/test_support/mount';
 import { openScreens, settle, stubScreen } from '../uikit/test_support/screen_kit';
 import { NavigationScreen } from './navigation_screen';
@@ -46,6 +47,9 @@ beforeEach(async () => {
   sl.registerSingleton(InterfaceNavigationService, service);
   sl.registerSingleton(NotificationModel, { enableNotification: async () => granted } as unknown as NotificationModel);
   sl.registerSingleton(LanguagesBloc, { add: languagesAdd } as unknown as LanguagesBloc);
+  // The home page stays on its placeholder: nothing is ever answered.
+  const pending = { call: () => new Promise<never>(() => undefined) };
+  sl.registerSingleton(HomeBloc, new HomeBloc(pending as never, pending as never, pending as never));
 });
 
 afterEach(async () => {
