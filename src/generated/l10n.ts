@@ -163,6 +163,11 @@ export class S {
     return message('Card Number', 'cardNumber');
   }
 
+  /** The heading of the local payment sheet of development builds. */
+  get cardPayment(): string {
+    return message('Card payment', 'cardPayment');
+  }
+
   get checkout(): string {
     return message('Checkout', 'checkout');
   }
@@ -197,6 +202,14 @@ export class S {
 
   get continueStr(): string {
     return message('Continue', 'continueStr');
+  }
+
+  get couldNotShowScreen(): string {
+    return message('This screen could not be shown', 'couldNotShowScreen');
+  }
+
+  get couldNotShowScreenHint(): string {
+    return message('Something went wrong while showing it. Try again, or go back.', 'couldNotShowScreenHint');
   }
 
   get createAccount(): string {
@@ -325,6 +338,10 @@ export class S {
 
   get gettingUserAddress(): string {
     return message('Getting user address...', 'gettingUserAddress');
+  }
+
+  get goBack(): string {
+    return message('Go back', 'goBack');
   }
 
   get goToSettings(): string {
@@ -683,6 +700,10 @@ export class S {
 
   get truckOnWay(): string {
     return message('Your tow truck on the way', 'truckOnWay');
+  }
+
+  get tryAgain(): string {
+    return message('Try again', 'tryAgain');
   }
 
   get turnOnNotifications(): string {
