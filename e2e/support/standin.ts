@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
 export const STANDIN = 'http://127.0.0.1:4110';
+/** Where the app sends its identity-pool requests (the e2e build's endpoint setting). */
+export const IDENTITY_PATH = '/identity/';
 
 export interface LoggedRequest {
   method: string;

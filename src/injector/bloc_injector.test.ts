@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FailureOr } from '../core/common_models/failure_or';
+import { AddAddressUseCase } from '../domain/use_cases/address/add_address_use_case';
+import { DeleteAddressUseCase } from '../domain/use_cases/address/delete_address_use_case';
+import { EditAddressUseCase } from '../domain/use_cases/address/edit_address_use_case';
+import { FetchUserAddressesUseCase } from '../domain/use_cases/address/fetch_user_addresses_use_case';
 import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use_case';
 import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
@@ -12,6 +16,8 @@ import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { Empty } from '../presentation/common/widgets/base/untyped/general_state';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
+import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
+import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
 import { init } from './bloc_injector';
 import { ServiceLocator } from './service_locator';
 import type { ClassKey } from './token';
@@ -30,9 +36,15 @@ function locatorWithUseCases() {
   lazy(SignInPhoneUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
+  lazy(FetchUserAddressesUseCase, { call: vi.fn() });
+  lazy(AddAddressUseCase, { call: vi.fn() });
+  lazy(DeleteAddressUseCase, { call: vi.fn() });
+  lazy(EditAddressUseCase, { call: vi.fn() });
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
+  lazy(TrackDriverUseCase, { call: vi.fn() });
+  lazy(UnTrackDriverUseCase, { call: vi.fn() });
   return { sl, getLanguage, built };
 }
 
@@ -51,6 +63,12 @@ describe('view-model registration', () => {
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
+      'TrackDriverUseCase',
+      'UnTrackDriverUseCase',
+      'FetchUserAddressesUseCase',
+      'AddAddressUseCase',
+      'DeleteAddressUseCase',
+      'EditAddressUseCase',
       'GetUserLanguageUseCase',
       'SetUserLanguageUseCase',
       'RegisterFCMTokenUsecase',

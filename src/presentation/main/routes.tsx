@@ -14,4 +14,6 @@ export const appRoutes: RouteTable = {
   [Screen.signup]: lazyScreen(() => import('../auth/sign_up_screen'), (m) => m.SignUpScreen),
   [Screen.navigation_bar]: lazyScreen(() => import('../navigation/navigation_screen'), (m) => m.NavigationScreen),
   [Screen.verification]: lazyScreen(() => import('../auth/verification_screen'), (m) => m.VerificationScreen),
+  [Screen.language]: lazyScreen(() => import('../languages/languages_screen'), (m) => m.LanguagesScreen),
+  [Screen.search]: lazyScreen(() => import('../location_search/location_search_screen'), (m) => m.LocationSearchScreen),
 };

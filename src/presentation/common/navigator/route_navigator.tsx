@@ -2,8 +2,10 @@ import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternal
 import type { ComponentType, ReactElement } from 'react';
 import { IonNav } from '@ionic/react';
 import { ScreenExtension } from '../enums/screen';
+import { registerNavigateHook } from './e2e_navigate';
 import type { Screen } from '../enums/screen';
 import { LoadingScreen } from '../../uikit/loading/loading_screen';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { preloadScreen } from './lazy_screen';
 
 /** Screens of the route table take no props; they read their arguments from the route. */
@@ -164,9 +166,11 @@ class Navigator {
       <RouteContext.Provider value={entry}>
         {/* Every screen is the main region of its page; one whose code is still on its way shows the loading page. */}
         <main className="route-main">
-          <Suspense fallback={<LoadingScreen />}>
-            <Component />
-          </Suspense>
+          <RouteErrorBoundary route={entry.name} canGoBack={() => this.canPop() && this.isTop(entry.id)} onBack={() => void this.pop()}>
+            <Suspense fallback={<LoadingScreen />}>
+              <Component />
+            </Suspense>
+          </RouteErrorBoundary>
         </main>
       </RouteContext.Provider>
     );
@@ -235,6 +239,7 @@ export function AppNavigator({ routes, initial }: { routes: RouteTable; initial:
     const nav = ref.current;
     if (nav === null) return;
     RouteNavigator.attach(nav, routes, initial);
+    registerNavigateHook();
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
       detail.register(10, () => {

@@ -35,6 +35,8 @@ export interface OpenOptions {
   readonly args?: unknown;
   /** The first route; "/" (a stub unless the table has its own). */
   readonly initial?: string;
+  /** A screen of this size instead of the whole window (a short phone, say). */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
 /**
@@ -47,6 +49,7 @@ export async function openScreens(routes: RouteTable, options: OpenOptions = {})
     <IonApp>
       <AppNavigator routes={table} initial={options.initial ?? Screen.splash} />
     </IonApp>,
+    options.size === undefined ? undefined : { position: 'relative', width: `${options.size.width}px`, height: `${options.size.height}px`, overflow: 'hidden' },
   );
   await settle();
   if (options.at !== undefined) {
