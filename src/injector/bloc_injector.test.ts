@@ -21,6 +21,14 @@ import { Empty } from '../presentation/common/widgets/base/untyped/general_state
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
 import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
+import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
+import { CreateJobUseCase } from '../domain/use_cases/jobs/create_job_use_case';
+import { FetchJobSummaryUseCase } from '../domain/use_cases/jobs/fetch_job_summary_use_case';
+import { CancelJobUseCase } from '../domain/use_cases/jobs/cancel_job_use_case';
+import { InitPaymentUseCase } from '../domain/use_cases/payment/init_payment_use_case';
+import { IsPaidJobUsecase } from '../domain/use_cases/payment/is_paid_job_usecase';
+import { InterfacePaymnetManager } from '../core/managers/payment/interface_paymnet_manager';
+import { JobBloc } from '../presentation/job_scheduling/job_bloc';
 import { init } from './bloc_injector';
 import { ServiceLocator } from './service_locator';
 import type { ClassKey } from './token';
@@ -51,6 +59,10 @@ function locatorWithUseCases() {
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
   lazy(TrackDriverUseCase, { call: vi.fn() });
   lazy(UnTrackDriverUseCase, { call: vi.fn() });
+  for (const key of [FetchVehicleOptionsUseCase, CreateJobUseCase, FetchJobSummaryUseCase, CancelJobUseCase, InitPaymentUseCase, IsPaidJobUsecase]) {
+    lazy<object>(key, { call: vi.fn() });
+  }
+  sl.registerLazySingleton(InterfacePaymnetManager, () => ({ processPayment: vi.fn() }));
   return { sl, getLanguage, built };
 }
 
@@ -61,6 +73,7 @@ describe('view-model registration', () => {
     expect(sl.get(AuthBloc)).toBe(sl.get(AuthBloc));
     expect(sl.get(AuthBloc).state).toEqual(new Empty());
     expect(sl.get(SplashBloc).state).toEqual(new Empty());
+    expect(sl.get(JobBloc).state.data.paymentMethod).toBe('cash');
     // The language is being read before any screen exists.
     expect(getLanguage).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(sl.get(LanguagesBloc).state.data.locale).toEqual(new Locale('ar')));
@@ -72,6 +85,12 @@ describe('view-model registration', () => {
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
+      'FetchVehicleOptionsUseCase',
+      'CreateJobUseCase',
+      'FetchJobSummaryUseCase',
+      'CancelJobUseCase',
+      'InitPaymentUseCase',
+      'IsPaidJobUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
       'FetchUserAddressesUseCase',

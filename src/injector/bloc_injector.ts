@@ -16,6 +16,14 @@ import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles
 import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { AddressBloc } from '../presentation/my_addresses/bloc/address_bloc';
 import { HomeBloc } from '../presentation/home/home_bloc';
+import { JobBloc } from '../presentation/job_scheduling/job_bloc';
+import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
+import { CreateJobUseCase } from '../domain/use_cases/jobs/create_job_use_case';
+import { FetchJobSummaryUseCase } from '../domain/use_cases/jobs/fetch_job_summary_use_case';
+import { CancelJobUseCase } from '../domain/use_cases/jobs/cancel_job_use_case';
+import { InitPaymentUseCase } from '../domain/use_cases/payment/init_payment_use_case';
+import { IsPaidJobUsecase } from '../domain/use_cases/payment/is_paid_job_usecase';
+import { InterfacePaymnetManager } from '../core/managers/payment/interface_paymnet_manager';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -37,7 +45,19 @@ export async function init(sl: ServiceLocator): Promise<void> {
   sl.registerSingleton(AuthBloc, new AuthBloc(sl.get(SignInPhoneUseCase), sl.get(SignUpUseCase), sl.get(VerifyOtpUpUseCase)));
   // 4. NotificationBloc
   // 5. ProfileBloc
-  // 6. JobBloc
+  // 6.
+  sl.registerSingleton(
+    JobBloc,
+    new JobBloc(
+      sl.get(FetchVehicleOptionsUseCase),
+      sl.get(CreateJobUseCase),
+      sl.get(FetchJobSummaryUseCase),
+      sl.get(CancelJobUseCase),
+      sl.get(InitPaymentUseCase),
+      sl.get(IsPaidJobUsecase),
+      sl.get(InterfacePaymnetManager),
+    ),
+  );
   // 7. JobListBloc (given the JobBloc of row 6)
   // 8. JobDetailsBloc
   // 9.
