@@ -12,6 +12,7 @@ import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { Empty } from '../presentation/common/widgets/base/untyped/general_state';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
+import { FetchJobDetailsUsecase } from '../domain/use_cases/jobs/fetch_job_details_usecase';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
 import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
 import { init } from './bloc_injector';
@@ -35,6 +36,7 @@ function locatorWithUseCases() {
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
+  lazy(FetchJobDetailsUsecase, { call: vi.fn() });
   lazy(TrackDriverUseCase, { call: vi.fn() });
   lazy(UnTrackDriverUseCase, { call: vi.fn() });
   return { sl, getLanguage, built };
@@ -55,6 +57,7 @@ describe('view-model registration', () => {
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
+      'FetchJobDetailsUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
       'GetUserLanguageUseCase',
