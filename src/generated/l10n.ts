@@ -171,6 +171,11 @@ export class S {
     return message('Card Number', 'cardNumber');
   }
 
+  /** The heading of the local payment sheet of development builds. */
+  get cardPayment(): string {
+    return message('Card payment', 'cardPayment');
+  }
+
   get checkout(): string {
     return message('Checkout', 'checkout');
   }
@@ -205,6 +210,14 @@ export class S {
 
   get continueStr(): string {
     return message('Continue', 'continueStr');
+  }
+
+  get couldNotShowScreen(): string {
+    return message('This screen could not be shown', 'couldNotShowScreen');
+  }
+
+  get couldNotShowScreenHint(): string {
+    return message('Something went wrong while showing it. Try again, or go back.', 'couldNotShowScreenHint');
   }
 
   get createAccount(): string {
@@ -335,6 +348,10 @@ export class S {
     return message('Getting user address...', 'gettingUserAddress');
   }
 
+  get goBack(): string {
+    return message('Go back', 'goBack');
+  }
+
   get goToSettings(): string {
     return message('Go to settings', 'goToSettings');
   }
@@ -417,6 +434,11 @@ export class S {
 
   get noAddressAdded(): string {
     return message('No Address Added', 'noAddressAdded');
+  }
+
+  /** The identity pool or the backend could not be reached. */
+  get noConnection(): string {
+    return message('No connection to the server. Check your internet connection and try again.', 'noConnection');
   }
 
   get noJobs(): string {
@@ -651,6 +673,11 @@ export class S {
     return message('Soon', 'soon');
   }
 
+  /** An answer the app could not read. */
+  get somethingWentWrong(): string {
+    return message('Something went wrong. Please try again.', 'somethingWentWrong');
+  }
+
   get startAction(): string {
     return message('Continue', 'startAction');
   }
@@ -685,6 +712,10 @@ export class S {
 
   get truckOnWay(): string {
     return message('Your tow truck on the way', 'truckOnWay');
+  }
+
+  get tryAgain(): string {
+    return message('Try again', 'tryAgain');
   }
 
   get turnOnNotifications(): string {

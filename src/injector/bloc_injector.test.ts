@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FailureOr } from '../core/common_models/failure_or';
+import { AddAddressUseCase } from '../domain/use_cases/address/add_address_use_case';
+import { DeleteAddressUseCase } from '../domain/use_cases/address/delete_address_use_case';
+import { EditAddressUseCase } from '../domain/use_cases/address/edit_address_use_case';
+import { FetchUserAddressesUseCase } from '../domain/use_cases/address/fetch_user_addresses_use_case';
 import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use_case';
 import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
@@ -33,6 +37,10 @@ function locatorWithUseCases() {
   lazy(SignInPhoneUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
+  lazy(FetchUserAddressesUseCase, { call: vi.fn() });
+  lazy(AddAddressUseCase, { call: vi.fn() });
+  lazy(DeleteAddressUseCase, { call: vi.fn() });
+  lazy(EditAddressUseCase, { call: vi.fn() });
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
@@ -60,6 +68,10 @@ describe('view-model registration', () => {
       'FetchJobDetailsUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
+      'FetchUserAddressesUseCase',
+      'AddAddressUseCase',
+      'DeleteAddressUseCase',
+      'EditAddressUseCase',
       'GetUserLanguageUseCase',
       'SetUserLanguageUseCase',
       'RegisterFCMTokenUsecase',

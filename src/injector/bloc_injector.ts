@@ -1,4 +1,8 @@
 import type { ServiceLocator } from './service_locator';
+import { AddAddressUseCase } from '../domain/use_cases/address/add_address_use_case';
+import { DeleteAddressUseCase } from '../domain/use_cases/address/delete_address_use_case';
+import { EditAddressUseCase } from '../domain/use_cases/address/edit_address_use_case';
+import { FetchUserAddressesUseCase } from '../domain/use_cases/address/fetch_user_addresses_use_case';
 import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use_case';
 import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
@@ -7,6 +11,7 @@ import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_l
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
 import { AuthBloc } from '../presentation/auth/auth_bloc';
+import { AddressBloc } from '../presentation/my_addresses/bloc/address_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -36,7 +41,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
   // 9.
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));
   // 10. VehicleBloc
-  // 11. AddressBloc
+  // 11.
+  sl.registerSingleton(AddressBloc, new AddressBloc(sl.get(FetchUserAddressesUseCase), sl.get(AddAddressUseCase), sl.get(DeleteAddressUseCase), sl.get(EditAddressUseCase)));
   // 12. PaymentsBloc
   // 13. Starts reading the stored language as it is built.
   sl.registerSingleton(

@@ -4,7 +4,7 @@ import { NotificationService } from '../../core/notifications/notification_servi
 import { useS } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { SuccessType } from '../common/enums/success_type';
-import { useRequiredRouteArg } from '../common/navigator/route_args';
+import { useRequiredRouteArgs } from '../common/navigator/required_args';
 import { useUntypedScreen } from '../common/widgets/base/untyped/base_stateful_widget';
 import { THeader } from '../uikit/header';
 import { DriverCard } from './driver_card';
@@ -13,12 +13,14 @@ import { JobDetailsEvent } from './job_details_event';
 import { JobTimeAndStatus } from './job_time_and_status';
 import './job_details.css';
 
+const isJob = (args: unknown): args is Job => args instanceof Job;
+
 /** The screen waits this long before it listens for push messages. */
 const DELEGATE_DELAY_MS = 200;
 
 /** Route "/job_details": one job (the route argument), reloaded on every push message while the screen is open. */
 export function JobDetailsScreen() {
-  const job = useRequiredRouteArg(Job);
+  const job = useRequiredRouteArgs(isJob);
   if (job === undefined) return <div className="ion-page" />;
   return <JobDetails initial={job} />;
 }

@@ -144,7 +144,8 @@ describe('the tracking screen', () => {
   it('opened without a job, it gives way to the bottom-bar shell', async () => {
     await open(undefined);
     expect(page()).toBeNull();
-    expect(RouteNavigator.routeNames()).toEqual([Screen.navigation_bar]);
+    expect(RouteNavigator.routeNames().at(-1)).toBe(Screen.navigation_bar);
+    expect(calls).toEqual([]);
   });
 
   it('mirrors the back arrow in Arabic and keeps " Minutes" in English', async () => {

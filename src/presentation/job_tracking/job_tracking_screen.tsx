@@ -9,7 +9,7 @@ import { useS } from '../../generated/l10n';
 import { NO_GESTURES } from '../../platform/map_view';
 import type { MapMarker, MapView, MapViewOptions } from '../../platform/map_view';
 import { RouteNavigator } from '../common/navigator/route_navigator';
-import { useRequiredRouteArg } from '../common/navigator/route_args';
+import { useRequiredRouteArgs } from '../common/navigator/required_args';
 import { broadcastEventAny, useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import { MapHost } from '../common/widgets/map/map_host';
 import { TBottomSheet } from '../uikit/bottomsheet';
@@ -17,6 +17,8 @@ import { ContactAndTimeEstimation } from './contact_and_time_estimation';
 import { JobTrackingBloc } from './job_tracking_bloc';
 import { CancelTrackingEvent, TrackDriverEvent } from './job_tracking_event';
 import './job_tracking.css';
+
+const isJob = (args: unknown): args is Job => args instanceof Job;
 
 const PICKUP_ICON = 'assets/images/user_marker.png';
 const TRUCK_ICON = 'assets/images/truck_marker.png';
@@ -60,7 +62,7 @@ function close(): void {
 
 /** Route "/job_tracking": the truck of the job (the route argument) beside its pickup point. */
 export function JobTrackingScreen() {
-  const job = useRequiredRouteArg(Job);
+  const job = useRequiredRouteArgs(isJob);
   if (job === undefined) return <div className="ion-page" />;
   return <JobTracking job={job} />;
 }

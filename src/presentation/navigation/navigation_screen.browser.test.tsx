@@ -1,47 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { NotificationModel } from '../../core/notifications/notification_model';
 import { S } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
 import { Screen } from '../common/enums/screen';
-import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
+import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
-import { mount, unmountAll } from '../uikit/test_support/mount';
+import { unmountAll } from '../uikit/test_support/mount';
+import { openScreens, settle, stubScreen } from '../uikit/test_support/screen_kit';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
 
-setupIonicReact({ animated: false });
-
 const routes = {
-  [Screen.splash]: () => <div className="ion-page">start</div>,
   [Screen.navigation_bar]: NavigationScreen,
-  [Screen.job_details]: () => <div className="ion-page" data-testid="details" />,
+  [Screen.job_details]: stubScreen('details'),
 };
 
 let service: NavigationService;
 let granted: boolean;
 let languagesAdd: ReturnType<typeof vi.fn>;
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 async function openShell() {
-  await mount(
-    <IonApp>
-      <AppNavigator routes={routes} initial={Screen.splash} />
-    </IonApp>,
-  );
-  await settle();
-  await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
-  await settle();
+  await openScreens(routes, { at: Screen.navigation_bar });
 }
 
 /** The tabs of the shell on top of the stack. */

@@ -12,6 +12,8 @@ export interface UserPoolDeps {
   poolFactory?: IdentityPoolFactory;
   /** The pool's service address; `settings.identityEndpoint` when absent. */
   endpoint?: string;
+  /** How long each identity request may wait for its answer (ms); the pool client's default when absent. */
+  timeoutMs?: number;
 }
 
 /** The user-pool handle of the configured pool; fails when the configuration lacks its ids. */
@@ -25,6 +27,7 @@ export function buildUserPool(deps: UserPoolDeps, storage: IdentityStorage | und
     userPoolId,
     clientId,
     ...(endpoint !== undefined ? { endpoint } : {}),
+    ...(deps.timeoutMs !== undefined ? { timeoutMs: deps.timeoutMs } : {}),
     ...(storage !== undefined ? { storage } : {}),
   });
 }
