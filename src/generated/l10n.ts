@@ -147,6 +147,14 @@ export class S {
     return message('Available Credit', 'availableCredit');
   }
 
+  get back(): string {
+    return message('Back', 'back');
+  }
+
+  get callOperator(): string {
+    return message('Call the operator', 'callOperator');
+  }
+
   get cancel(): string {
     return message('Cancel', 'cancel');
   }
@@ -696,6 +704,10 @@ export class S {
 
   get trackDriver(): string {
     return message('Track Driver', 'trackDriver');
+  }
+
+  get trackingMap(): string {
+    return message('Map of the truck and the pickup point', 'trackingMap');
   }
 
   get truckOnWay(): string {

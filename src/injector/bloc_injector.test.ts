@@ -19,6 +19,7 @@ import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { Empty } from '../presentation/common/widgets/base/untyped/general_state';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
+import { FetchJobDetailsUsecase } from '../domain/use_cases/jobs/fetch_job_details_usecase';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
 import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
 import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
@@ -57,6 +58,7 @@ function locatorWithUseCases() {
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
+  lazy(FetchJobDetailsUsecase, { call: vi.fn() });
   lazy(TrackDriverUseCase, { call: vi.fn() });
   lazy(UnTrackDriverUseCase, { call: vi.fn() });
   for (const key of [FetchVehicleOptionsUseCase, CreateJobUseCase, FetchJobSummaryUseCase, CancelJobUseCase, InitPaymentUseCase, IsPaidJobUsecase]) {
@@ -91,6 +93,7 @@ describe('view-model registration', () => {
       'CancelJobUseCase',
       'InitPaymentUseCase',
       'IsPaidJobUsecase',
+      'FetchJobDetailsUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
       'FetchUserAddressesUseCase',

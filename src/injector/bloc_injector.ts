@@ -29,6 +29,8 @@ import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
 import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
 import { JobTrackingBloc } from '../presentation/job_tracking/job_tracking_bloc';
+import { FetchJobDetailsUsecase } from '../domain/use_cases/jobs/fetch_job_details_usecase';
+import { JobDetailsBloc } from '../presentation/job_details/job_details_bloc';
 
 /**
  * Builds every view model once, eagerly, under its own class, in table
@@ -59,7 +61,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
     ),
   );
   // 7. JobListBloc (given the JobBloc of row 6)
-  // 8. JobDetailsBloc
+  // 8.
+  sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));
   // 9.
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));
   // 10. VehicleBloc
