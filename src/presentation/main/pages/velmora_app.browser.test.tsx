@@ -220,9 +220,10 @@ describe('VelmoraApp', () => {
     await until(() => RouteNavigator.routeNames().at(-1) === '/signin', 'the sign-in screen');
     await until(() => second.service.delegates.length === 1, 'the new push service');
 
-    // Messages reach the new inbox only, once, whichever service still runs.
+    // The replaced service was stopped; messages reach the new inbox only, once.
+    expect(first.service.delegates).toEqual([]);
+    expect(first.service.deliver(message('Stale'))).toBe(false);
     second.service.deliver(message('After'));
-    first.service.deliver(message('Stale'));
     await settle();
     expect(second.model.notification.listNotification.map((i) => i.title)).toEqual(['After']);
     expect(first.model.notification.listNotification).toEqual([]);
