@@ -4,6 +4,10 @@ import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use
 import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
 import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case';
+import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
+import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
+import { UpdateAccountUseCase } from '../domain/use_cases/auth/update_account_use_case';
+import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_usecase';
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
@@ -30,6 +34,10 @@ function locatorWithUseCases() {
   lazy(SignInPhoneUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
+  lazy(LogoutUseCase, { call: vi.fn() });
+  lazy(GetAccountDetailsUseCase, { call: vi.fn() });
+  lazy(UpdateAccountUseCase, { call: vi.fn() });
+  lazy(FetchBalanceUsecase, { call: vi.fn() });
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
@@ -51,6 +59,10 @@ describe('view-model registration', () => {
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
+      'LogoutUseCase',
+      'GetAccountDetailsUseCase',
+      'UpdateAccountUseCase',
+      'FetchBalanceUsecase',
       'GetUserLanguageUseCase',
       'SetUserLanguageUseCase',
       'RegisterFCMTokenUsecase',

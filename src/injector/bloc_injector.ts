@@ -6,7 +6,12 @@ import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
+import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
+import { UpdateAccountUseCase } from '../domain/use_cases/auth/update_account_use_case';
+import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_usecase';
 import { AuthBloc } from '../presentation/auth/auth_bloc';
+import { ProfileBloc } from '../presentation/profile/profile_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 
@@ -23,7 +28,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
   // 3.
   sl.registerSingleton(AuthBloc, new AuthBloc(sl.get(SignInPhoneUseCase), sl.get(SignUpUseCase), sl.get(VerifyOtpUpUseCase)));
   // 4. NotificationBloc
-  // 5. ProfileBloc
+  // 5.
+  sl.registerSingleton(ProfileBloc, new ProfileBloc(sl.get(LogoutUseCase), sl.get(GetAccountDetailsUseCase), sl.get(UpdateAccountUseCase), sl.get(FetchBalanceUsecase)));
   // 6. JobBloc
   // 7. JobListBloc (given the JobBloc of row 6)
   // 8. JobDetailsBloc

@@ -6,6 +6,8 @@ import { VerificationScreen } from '../auth/verification_screen';
 import { NavigationScreen } from '../navigation/navigation_screen';
 import { SplashScreen } from '../splash/splash_screen';
 import { LanguagesScreen } from '../languages/languages_screen';
+import { EditProfileScreen } from '../profile/edit_profile_screen';
+import { ProfileScreen } from '../profile/profile_screen';
 
 /**
  * The named routes of the app. Each entry builds its screen without props;
@@ -19,4 +21,6 @@ export const appRoutes: RouteTable = {
   [Screen.navigation_bar]: NavigationScreen,
   [Screen.verification]: VerificationScreen,
   [Screen.language]: LanguagesScreen,
+  [Screen.profile]: ProfileScreen,
+  [Screen.edit_profile]: EditProfileScreen,
 };

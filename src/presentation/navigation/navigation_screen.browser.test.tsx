@@ -12,6 +12,7 @@ import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event
 import { mount, unmountAll } from '../uikit/test_support/mount';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
+import { ProfileBloc } from '../profile/profile_bloc';
 
 setupIonicReact({ animated: false });
 
@@ -64,6 +65,9 @@ beforeEach(async () => {
   sl.registerSingleton(InterfaceNavigationService, service);
   sl.registerSingleton(NotificationModel, { enableNotification: async () => granted } as unknown as NotificationModel);
   sl.registerSingleton(LanguagesBloc, { add: languagesAdd } as unknown as LanguagesBloc);
+  // The profile page reads its user and balance; they never answer here.
+  const never = { call: () => new Promise<never>(() => undefined) } as never;
+  sl.registerSingleton(ProfileBloc, new ProfileBloc(never, never, never, never));
 });
 
 afterEach(async () => {
