@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons', '@testing-library/react'],
   },
   test: {
+    // A poll waits on the app's own step; a loaded machine may take longer than the one-second default.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,

@@ -84,6 +84,11 @@ export class AccountStore<T> {
     });
   }
 
+  /** Every account's state seeded so far. */
+  all(): T[] {
+    return [...this.accounts.values()];
+  }
+
   of(sub: string): T {
     let state = this.accounts.get(sub);
     if (state === undefined) {

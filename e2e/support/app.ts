@@ -8,10 +8,11 @@ export const GOOD_CODE = '1234';
 /** The splash's fade and hold. */
 export const SPLASH_MS = 3500;
 
-/** Opens the app and waits out the splash on Playwright's clock. */
+/** Opens the app and, once the splash shows (its timers run from then), waits it out on Playwright's clock. */
 export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
+  await expect(page.locator('.splash-page')).toBeAttached();
   await page.clock.fastForward(SPLASH_MS);
 }
 

@@ -16,6 +16,8 @@ import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { Empty } from '../presentation/common/widgets/base/untyped/general_state';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
+import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
+import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
 import { init } from './bloc_injector';
 import { ServiceLocator } from './service_locator';
 import type { ClassKey } from './token';
@@ -41,6 +43,8 @@ function locatorWithUseCases() {
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
+  lazy(TrackDriverUseCase, { call: vi.fn() });
+  lazy(UnTrackDriverUseCase, { call: vi.fn() });
   return { sl, getLanguage, built };
 }
 
@@ -63,6 +67,8 @@ describe('view-model registration', () => {
       'GetAccountDetailsUseCase',
       'UpdateAccountUseCase',
       'FetchBalanceUsecase',
+      'TrackDriverUseCase',
+      'UnTrackDriverUseCase',
       'GetUserLanguageUseCase',
       'SetUserLanguageUseCase',
       'RegisterFCMTokenUsecase',

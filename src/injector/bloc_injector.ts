@@ -14,6 +14,9 @@ import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { ProfileBloc } from '../presentation/profile/profile_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
+import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
+import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
+import { JobTrackingBloc } from '../presentation/job_tracking/job_tracking_bloc';
 
 /**
  * Builds every view model once, eagerly, under its own class, in table
@@ -33,7 +36,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
   // 6. JobBloc
   // 7. JobListBloc (given the JobBloc of row 6)
   // 8. JobDetailsBloc
-  // 9. JobTrackingBloc
+  // 9.
+  sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));
   // 10. VehicleBloc
   // 11. AddressBloc
   // 12. PaymentsBloc

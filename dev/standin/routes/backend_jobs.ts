@@ -257,7 +257,25 @@ function paymentFor(type: string | undefined): Json {
 // ----- routes ---------------------------------------------------------------------
 
 export function register(app: StandinApp): void {
-  const accounts = new AccountStore<AccountJobs>(app, () => ({ jobs: SEEDS.map((s) => ({ ...s })) }));
+  /** Statuses set through the job control, by job id; they hold for accounts seeded later too. */
+  const statuses = new Map<string, string>();
+  app.onReset(() => statuses.clear());
+  const accounts = new AccountStore<AccountJobs>(app, () => ({ jobs: SEEDS.map((s) => ({ ...s, status: statuses.get(s.id) ?? s.status })) }));
+
+  // Changes a job's status in every account: POST /__control/job {"id", "status"}.
+  app.route('POST', '/__control/job', (req) => {
+    const body = bodyObject(req);
+    const id = body?.id;
+    const status = body?.status;
+    if (typeof id !== 'string' || typeof status !== 'string' || !/^[A-Z_]+$/.test(status)) {
+      return { status: 400, body: { error: 'id and an upper-case status are required' } };
+    }
+    const jobs = accounts.all().flatMap((a) => a.jobs.filter((j) => j.id === id));
+    if (jobs.length === 0 && !SEEDS.some((s) => s.id === id)) return { status: 404, body: { error: `No job ${id}` } };
+    statuses.set(id, status);
+    for (const job of jobs) job.status = status;
+    return { status: 200, body: { ok: true } };
+  });
 
   const findJob = (sub: string, id: string): SeedJob | undefined => accounts.of(sub).jobs.find((j) => j.id === id);
 

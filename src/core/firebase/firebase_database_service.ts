@@ -5,6 +5,8 @@ import type { LivePositionDatabase } from '../../platform/live_position';
 /** Where a reader pushes positions; it belongs to the caller and is never closed here. */
 export interface PositionSink {
   add(position: LatLng): void;
+  /** Told when the reader cannot start for the address (when the sink listens for that). */
+  addError?(error: unknown): void;
 }
 
 /** The database and the address of the app's own database (the Firebase options' "databaseURL"). */

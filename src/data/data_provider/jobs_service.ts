@@ -102,11 +102,17 @@ export class JobsService implements InterfaceJobsService {
     });
   }
 
-  /** Starts the live position of the tracking address without waiting for it; its failure goes to the log. */
+  /**
+   * Starts the live position of the tracking address without waiting for it;
+   * a reader that cannot start goes to the log and to the sink.
+   */
   trackDriver(trackingUrl: string, sink: PositionSink): void {
     this.liveDatabase()
       .subscribeToLocation(trackingUrl, sink)
-      .catch((e: unknown) => devLog(errorText(e)));
+      .catch((e: unknown) => {
+        devLog(errorText(e));
+        sink.addError?.(e);
+      });
   }
 
   unTrackDriver(trackingUrl: string): void {

@@ -6,6 +6,7 @@ import { Pair } from '../../core/common_models/pair';
 import { FirebaseDatabaseService } from '../../core/firebase/firebase_database_service';
 import { Address } from '../../core/models/address';
 import { CustomException, ErrorModel } from '../../core/models/error_model';
+import { errorText } from '../../core/exceptions/error_text';
 import { Job } from '../../core/models/job';
 import { JobRequest } from '../../core/models/job_request';
 import { JobSummary } from '../../core/models/job_summary';
@@ -258,10 +259,15 @@ describe('live tracking', () => {
     expect(pushed).toEqual([new LatLng(25.1, 55.2), new LatLng(25.2, 55.2)]);
   });
 
-  it('a tracking address outside the app database is dropped quietly', async () => {
+  it('a tracking address outside the app database is followed nowhere and reported to the sink', async () => {
     const pushed: LatLng[] = [];
-    repository.trackDriver('https://elsewhere.example/trucks/1', { add: (p) => pushed.push(p) });
+    const errors: string[] = [];
+    for (const address of ['https://elsewhere.example/trucks/1', `${tracking}?x=1`]) {
+      repository.trackDriver(address, { add: (p) => pushed.push(p), addError: (e) => errors.push(errorText(e)) });
+    }
     await new Promise((r) => setTimeout(r, 0));
     expect(pushed).toEqual([]);
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toContain('outside the app');
   });
 });

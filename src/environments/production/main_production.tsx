@@ -3,7 +3,7 @@ import { Config } from '../config/config';
 import { init } from '../../injector/injection_container';
 import { errorText } from '../../core/exceptions/error_text';
 import { installGuardedZone } from './guarded_zone';
-import { mountRoot, showStartupFailure } from './mount';
+import { mountRoot, preloadRoot, showStartupFailure } from './mount';
 
 /**
  * The app's entry point: guarded zone, mobile-services flag, configuration,
@@ -12,6 +12,7 @@ import { mountRoot, showStartupFailure } from './mount';
  */
 export async function main(): Promise<void> {
   installGuardedZone();
+  preloadRoot();
   try {
     await new GmsTools().checkGmsAvailability();
     await Config.loadInstanceFromJsonFile();

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { settings } from '../settings';
+import type * as RootView from '../../presentation/main/pages/velmora_app';
 
 let root: Root | undefined;
 let ionicReady = false;
@@ -19,9 +20,24 @@ function container(): HTMLElement {
   return el;
 }
 
+type RootViewModule = typeof RootView;
+let rootView: Promise<RootViewModule> | undefined;
+
+/**
+ * Starts fetching the root view's code (and through it the first screen's),
+ * so that it arrives while the configuration and the registration steps run.
+ */
+export function preloadRoot(): void {
+  rootView ??= import('../../presentation/main/pages/velmora_app');
+  rootView.catch(() => {
+    rootView = undefined;
+  });
+}
+
 /** Mounts the root view once. */
 export async function mountRoot(): Promise<void> {
-  const { VelmoraApp } = await import('../../presentation/main/pages/velmora_app');
+  preloadRoot();
+  const { VelmoraApp } = await (rootView ?? import('../../presentation/main/pages/velmora_app'));
   setupIonic();
   root ??= createRoot(container());
   root.render(<VelmoraApp />);

@@ -1,26 +1,20 @@
 import type { RouteTable } from '../common/navigator/route_navigator';
+import { lazyScreen } from '../common/navigator/lazy_screen';
 import { Screen } from '../common/enums/screen';
-import { SignInScreen } from '../auth/sign_in_screen';
-import { SignUpScreen } from '../auth/sign_up_screen';
-import { VerificationScreen } from '../auth/verification_screen';
-import { NavigationScreen } from '../navigation/navigation_screen';
-import { SplashScreen } from '../splash/splash_screen';
-import { LanguagesScreen } from '../languages/languages_screen';
-import { EditProfileScreen } from '../profile/edit_profile_screen';
-import { ProfileScreen } from '../profile/profile_screen';
 
 /**
  * The named routes of the app. Each entry builds its screen without props;
- * a screen reads its input from the route's arguments. Features add their
- * routes here as they arrive.
+ * a screen reads its input from the route's arguments. Every screen's code
+ * is fetched when its route first opens, so start-up does not grow with the
+ * app: add a route as one line in the same form.
  */
 export const appRoutes: RouteTable = {
-  [Screen.splash]: SplashScreen,
-  [Screen.signin]: SignInScreen,
-  [Screen.signup]: SignUpScreen,
-  [Screen.navigation_bar]: NavigationScreen,
-  [Screen.verification]: VerificationScreen,
-  [Screen.language]: LanguagesScreen,
-  [Screen.profile]: ProfileScreen,
-  [Screen.edit_profile]: EditProfileScreen,
+  [Screen.splash]: lazyScreen(() => import('../splash/splash_screen'), (m) => m.SplashScreen),
+  [Screen.signin]: lazyScreen(() => import('../auth/sign_in_screen'), (m) => m.SignInScreen),
+  [Screen.signup]: lazyScreen(() => import('../auth/sign_up_screen'), (m) => m.SignUpScreen),
+  [Screen.navigation_bar]: lazyScreen(() => import('../navigation/navigation_screen'), (m) => m.NavigationScreen),
+  [Screen.verification]: lazyScreen(() => import('../auth/verification_screen'), (m) => m.VerificationScreen),
+  [Screen.language]: lazyScreen(() => import('../languages/languages_screen'), (m) => m.LanguagesScreen),
+  [Screen.profile]: lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen),
+  [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
 };

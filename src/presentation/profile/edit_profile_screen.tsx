@@ -43,9 +43,9 @@ export function EditProfileScreen() {
   return (
     <div className="ion-page acc-page">
       <THeader title={S.myProfile} showBack />
-      <main className="acc-body">
+      <div className="acc-body">
         <EditProfileForm key={formKey} user={user} onSave={(event) => screen.broadcastEvent(event)} />
-      </main>
+      </div>
     </div>
   );
 }

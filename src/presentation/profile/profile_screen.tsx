@@ -85,7 +85,7 @@ export function ProfileScreen(_props: ShellPageProps) {
           <IonIcon icon={logOutOutline} flipRtl aria-hidden="true" />
         </button>
       </header>
-      <main className="acc-body profile-body">
+      <div className="acc-body profile-body">
         <section className="profile-user" aria-label={S.profile}>
           <div className="profile-initials" aria-hidden="true">
             {userNameInitials(user?.name)}
@@ -119,7 +119,7 @@ export function ProfileScreen(_props: ShellPageProps) {
             <span className="acc-menu-title">{S.aboutUs}</span>
           </div>
         </TCard>
-      </main>
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { act, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppNavigator, RouteNavigator, useOnBecameTop, useRouteArgs } from './route_navigator';
 import { Screen } from '../enums/screen';
+import { lazyScreen } from './lazy_screen';
 
 setupIonicReact({ animated: false });
 
@@ -24,7 +25,23 @@ function Page({ name }: { name: string }) {
   );
 }
 
+/** A screen module that arrives when the test says so. */
+let arrive: (() => void) | undefined;
+let loads = 0;
+const lazyDetails = lazyScreen(
+  () => {
+    loads += 1;
+    return new Promise<{ Details: () => ReturnType<typeof Page> }>((resolve, reject) => {
+      // The first fetch fails (a dropped connection); later ones wait for the test.
+      if (loads === 1) reject(new Error('offline'));
+      else arrive = () => resolve({ Details: () => <Page name="lazy" /> });
+    });
+  },
+  (m) => m.Details,
+);
+
 const routes = {
+  '/history': lazyDetails,
   '/': () => <Page name="splash" />,
   '/signin': () => <Page name="signin" />,
   '/navigation_bar': () => <Page name="shell" />,
@@ -101,6 +118,22 @@ describe('RouteNavigator', () => {
     expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
     expect(shown('tracking')).toBeNull();
     expect(await RouteNavigator.pop()).toBe(false);
+  });
+
+  it('shows the loading page inside the main region until a lazy screen arrives, and fetches again after a failed fetch', async () => {
+    await mount();
+    await expect(lazyDetails.preload()).rejects.toThrow('offline');
+    void RouteNavigator.pushScreen(Screen.history);
+    await settle();
+    expect(loads).toBe(2);
+    const main = document.querySelectorAll('main')[1];
+    expect(main?.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(shown('lazy')).toBeNull();
+    await act(async () => arrive?.());
+    await settle();
+    expect(shown('lazy')).toBe('lazy:null:1');
+    expect(main?.querySelector('[role="progressbar"]')).toBeNull();
+    expect(main?.contains(document.querySelector('[data-testid="lazy"]'))).toBe(true);
   });
 
   it('refuses a route that is not in the table', async () => {

@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { IonNav } from '@ionic/react';
 import { ScreenExtension } from '../enums/screen';
 import { registerNavigateHook } from './e2e_navigate';
 import type { Screen } from '../enums/screen';
+import { LoadingScreen } from '../../uikit/loading/loading_screen';
+import { preloadScreen } from './lazy_screen';
 
 /** Screens of the route table take no props; they read their arguments from the route. */
 export type RouteTable = Readonly<Record<string, ComponentType>>;
@@ -49,6 +51,7 @@ class Navigator {
     this.nav = nav;
     this.routes = routes;
     this.stack = [];
+    preloadScreen(routes[initial]);
     const entry = this.makeEntry(initial, undefined);
     this.stack.push(entry);
     this.run(() => nav.setRoot(this.viewFor(entry), undefined, { animated: false }));
@@ -160,7 +163,12 @@ class Navigator {
     const Component = this.routes[entry.name];
     return () => (
       <RouteContext.Provider value={entry}>
-        <Component />
+        {/* Every screen is the main region of its page; one whose code is still on its way shows the loading page. */}
+        <main className="route-main">
+          <Suspense fallback={<LoadingScreen />}>
+            <Component />
+          </Suspense>
+        </main>
       </RouteContext.Provider>
     );
   }

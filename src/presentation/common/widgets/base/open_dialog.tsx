@@ -7,7 +7,10 @@ import { cssColor } from '../../../../theme/color';
 import { TButton } from '../../../uikit/button';
 import type { ButtonAction } from './button_action';
 
-/** An open dialog; `dismiss` closes it (its buttons never do so themselves). */
+/**
+ * An open dialog; `dismiss` closes it (its buttons never do so themselves).
+ * The Android back button and Escape close it too.
+ */
 export interface DialogHandle {
   dismiss(): void;
 }
@@ -17,44 +20,92 @@ interface AlertProps {
   readonly message: string;
   readonly cancel: ButtonAction;
   readonly title: string;
+  readonly onClose: () => void;
 }
 
-const backdrop: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 30000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(0, 0, 0, 0.54)',
-  paddingInline: 40,
-  paddingBlock: 24,
+/** Above Ionic's overlays (100) and the navigator's pop (10). */
+const BACK_BUTTON_PRIORITY = 101;
+
+const frame: CSSProperties = {
+  border: 'none',
+  padding: 0,
+  margin: 'auto',
+  background: 'transparent',
+  inlineSize: 'calc(100% - 80px)',
+  maxInlineSize: 560,
+  maxBlockSize: 'calc(100% - 48px)',
+  overflow: 'visible',
 };
 
-function AlertDialog({ ok, message, cancel, title }: AlertProps) {
+function AlertDialog({ ok, message, cancel, title, onClose }: AlertProps) {
   const theme = useTheme();
   const titleId = useId();
   const messageId = useId();
+  const dialog = useRef<HTMLDialogElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => box.current?.focus(), []);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    const el = dialog.current;
+    if (el === null) return;
+    // A modal dialog: the page behind is inert, so focus stays inside.
+    if (!el.open) el.showModal();
+    box.current?.focus();
+    const onCancel = (ev: Event) => {
+      ev.preventDefault();
+      close.current();
+    };
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(BACK_BUTTON_PRIORITY, () => close.current());
+    };
+    // Tab wraps around inside the dialog instead of leaving the page.
+    const onKeyDown = (ev: KeyboardEvent) => {
+      if (ev.key !== 'Tab') return;
+      const stops = [...el.querySelectorAll<HTMLElement>('button:not(:disabled)')];
+      const first = stops.at(0);
+      const last = stops.at(-1);
+      if (first === undefined || last === undefined) return;
+      const active = document.activeElement;
+      if (!ev.shiftKey && active === last) {
+        ev.preventDefault();
+        first.focus();
+      } else if (ev.shiftKey && (active === first || active === box.current)) {
+        ev.preventDefault();
+        last.focus();
+      }
+    };
+    el.addEventListener('cancel', onCancel);
+    el.addEventListener('keydown', onKeyDown);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      el.removeEventListener('cancel', onCancel);
+      el.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('ionBackButton', onBack);
+      if (el.open) el.close();
+    };
+  }, []);
   const titleStyle = textStyleCss({ ...theme.dialogTheme.titleTextStyle, fontSize: 20 });
   const messageStyle = textStyleCss({ ...theme.dialogTheme.contentTextStyle, fontSize: 14 });
   return (
     // A tap on the backdrop does nothing: only the buttons' actions act.
-    <div className="t-dialog-backdrop" style={backdrop}>
+    <dialog
+      ref={dialog}
+      className="t-dialog"
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      style={frame}
+    >
       <div
         ref={box}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
         tabIndex={-1}
         style={{
           background: cssColor(theme.dialogBackgroundColor),
           borderRadius: 4,
           padding: 24,
-          inlineSize: '100%',
-          maxInlineSize: 560,
           boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
           outline: 'none',
         }}
@@ -74,7 +125,7 @@ function AlertDialog({ ok, message, cancel, title }: AlertProps) {
           </div>
         </div>
       </div>
-    </div>
+    </dialog>
   );
 }
 
@@ -82,16 +133,17 @@ function AlertDialog({ ok, message, cancel, title }: AlertProps) {
  * Opens an alert dialog over the whole app: `title` (20), `message` (14) and a
  * row of two equal buttons 10 apart, `ok` in the primary style then `cancel`
  * in the secondary style. A tap outside does not close it; the caller closes
- * it through the returned handle, usually from a button's action.
+ * it through the returned handle, usually from a button's action. The Android
+ * back button and Escape close it without running either action, and never
+ * reach the screen below; while it is open the page behind it is inert.
  */
 export function openDialog(ok: ButtonAction, message: string, cancel: ButtonAction, title: string): DialogHandle {
   const host = document.createElement('div');
   host.className = 't-dialog-host';
   document.body.append(host);
   const root = createRoot(host);
-  root.render(<AlertDialog ok={ok} message={message} cancel={cancel} title={title} />);
   let open = true;
-  return {
+  const handle: DialogHandle = {
     dismiss() {
       if (!open) return;
       open = false;
@@ -100,4 +152,6 @@ export function openDialog(ok: ButtonAction, message: string, cancel: ButtonActi
       queueMicrotask(() => root.unmount());
     },
   };
+  root.render(<AlertDialog ok={ok} message={message} cancel={cancel} title={title} onClose={() => handle.dismiss()} />);
+  return handle;
 }

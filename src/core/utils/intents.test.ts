@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { Dialler } from '../../platform/dialler';
+import { makePhoneCall } from './intents';
+
+function recorder(canOpen = true) {
+  const opened: string[] = [];
+  const asked: string[] = [];
+  const dialler: Dialler = {
+    canOpen: (address) => {
+      asked.push(address);
+      return Promise.resolve(canOpen);
+    },
+    open: (address) => {
+      opened.push(address);
+      return Promise.resolve();
+    },
+  };
+  return { dialler, opened, asked };
+}
+
+describe('makePhoneCall', () => {
+  it.each([
+    ['+971502223344', 'tel:+971502223344'],
+    ['+971 50 222 3344', 'tel:+971%2050%20222%203344'],
+    ['  0502223344 ', 'tel:0502223344'],
+  ])('%j opens %s', async (phone, address) => {
+    const { dialler, opened } = recorder();
+    await makePhoneCall(phone, dialler);
+    expect(opened).toEqual([address]);
+  });
+
+  it.each([
+    ['a second scheme', 'tel:+971'],
+    ['a query', '+971502223344?call=1'],
+    ['a path', '+971/../sms'],
+    ['a "+" inside', '971+50'],
+    ['dashes', '050-222-3344'],
+    ['no digit', '+ '],
+  ])('refuses %s without asking the system', async (_name, phone) => {
+    const { dialler, opened, asked } = recorder();
+    await expect(makePhoneCall(phone, dialler)).rejects.toThrow('Not a phone number');
+    expect([...asked, ...opened]).toEqual([]);
+  });
+
+  it('does nothing without a number', async () => {
+    const { dialler, asked } = recorder();
+    await makePhoneCall(undefined, dialler);
+    await makePhoneCall('', dialler);
+    expect(asked).toEqual([]);
+  });
+
+  it('fails with "Could not launch" and the address when the system cannot open it', async () => {
+    const { dialler, opened } = recorder(false);
+    await expect(makePhoneCall('+971 5', dialler)).rejects.toThrow('Could not launch tel:+971%205');
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNACK_BAR_DURATION_MS, showSnackBar, snackBarQueue } from './snack_bar';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  snackBarQueue.reset();
+  vi.useRealTimers();
+});
+
+const bars = () => [...document.querySelectorAll('.t-snack-bar')].map((b) => b.textContent);
+
+async function advance(ms: number) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('showSnackBar', () => {
+  it('shows quick successive messages one after another, each for its full time, in order', async () => {
+    await act(async () => {
+      showSnackBar('Saved');
+      showSnackBar('Copied');
+      showSnackBar('Sent');
+    });
+    expect(bars()).toEqual(['Saved']);
+    await advance(SNACK_BAR_DURATION_MS - 1);
+    expect(bars()).toEqual(['Saved']);
+    await advance(1);
+    expect(bars()).toEqual(['Copied']);
+    await advance(SNACK_BAR_DURATION_MS);
+    expect(bars()).toEqual(['Sent']);
+    await advance(SNACK_BAR_DURATION_MS);
+    expect(bars()).toEqual([]);
+
+    await act(async () => showSnackBar('Again'));
+    expect(bars()).toEqual(['Again']);
+  });
+
+  it('shows markup as plain text in a live region at the bottom of the screen', async () => {
+    await act(async () => showSnackBar('<img src=x onerror="alert(1)"> hello'));
+    const region = document.querySelector('[role="status"]');
+    expect(region?.textContent).toBe('<img src=x onerror="alert(1)"> hello');
+    expect(region?.querySelector('img')).toBeNull();
+    const bar = document.querySelector('.t-snack-bar') as HTMLElement;
+    expect(Math.round(bar.getBoundingClientRect().bottom)).toBe(window.innerHeight);
+    const style = getComputedStyle(bar);
+    expect([style.fontSize, style.fontWeight, style.color]).toEqual(['12px', '500', 'rgb(255, 255, 255)']);
+  });
+});
