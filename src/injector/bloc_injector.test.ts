@@ -6,6 +6,9 @@ import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
 import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case';
 import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
 import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
+import { NotoficationUsecase } from '../domain/use_cases/notification/notofication_usecase';
+import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
+import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
 import { UpdateAccountUseCase } from '../domain/use_cases/auth/update_account_use_case';
 import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_usecase';
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
@@ -36,6 +39,9 @@ function locatorWithUseCases() {
   lazy(SignInPhoneUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
+  lazy(NotoficationUsecase, { call: vi.fn() });
+  lazy(UpdateNotoficationUsecase, { call: vi.fn() });
+  lazy(RemoveNotoficationUsecase, { call: vi.fn() });
   lazy(LogoutUseCase, { call: vi.fn() });
   lazy(GetAccountDetailsUseCase, { call: vi.fn() });
   lazy(UpdateAccountUseCase, { call: vi.fn() });
@@ -63,6 +69,9 @@ describe('view-model registration', () => {
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
+      'NotoficationUsecase',
+      'UpdateNotoficationUsecase',
+      'RemoveNotoficationUsecase',
       'LogoutUseCase',
       'GetAccountDetailsUseCase',
       'UpdateAccountUseCase',

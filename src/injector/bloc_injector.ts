@@ -12,6 +12,10 @@ import { UpdateAccountUseCase } from '../domain/use_cases/auth/update_account_us
 import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_usecase';
 import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { ProfileBloc } from '../presentation/profile/profile_bloc';
+import { NotoficationUsecase } from '../domain/use_cases/notification/notofication_usecase';
+import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
+import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
+import { NotificationBloc } from '../presentation/notification/notification_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -30,7 +34,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
   // 2. HomeBloc
   // 3.
   sl.registerSingleton(AuthBloc, new AuthBloc(sl.get(SignInPhoneUseCase), sl.get(SignUpUseCase), sl.get(VerifyOtpUpUseCase)));
-  // 4. NotificationBloc
+  // 4.
+  sl.registerSingleton(NotificationBloc, new NotificationBloc(sl.get(NotoficationUsecase), sl.get(UpdateNotoficationUsecase), sl.get(RemoveNotoficationUsecase)));
   // 5.
   sl.registerSingleton(ProfileBloc, new ProfileBloc(sl.get(LogoutUseCase), sl.get(GetAccountDetailsUseCase), sl.get(UpdateAccountUseCase), sl.get(FetchBalanceUsecase)));
   // 6. JobBloc

@@ -17,4 +17,5 @@ export const appRoutes: RouteTable = {
   [Screen.language]: lazyScreen(() => import('../languages/languages_screen'), (m) => m.LanguagesScreen),
   [Screen.profile]: lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen),
   [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
+  [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
 };

@@ -13,6 +13,8 @@ import { mount, unmountAll } from '../uikit/test_support/mount';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
 import { ProfileBloc } from '../profile/profile_bloc';
+import { NotificationBloc } from '../notification/notification_bloc';
+import { NotificationService } from '../../core/notifications/notification_service';
 
 setupIonicReact({ animated: false });
 
@@ -68,6 +70,8 @@ beforeEach(async () => {
   // The profile page reads its user and balance; they never answer here.
   const never = { call: () => new Promise<never>(() => undefined) } as never;
   sl.registerSingleton(ProfileBloc, new ProfileBloc(never, never, never, never));
+  sl.registerSingleton(NotificationBloc, new NotificationBloc(never, never, never));
+  sl.registerSingleton(NotificationService, { isGranted: async () => true } as unknown as NotificationService);
 });
 
 afterEach(async () => {
