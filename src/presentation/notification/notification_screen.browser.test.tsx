@@ -133,7 +133,7 @@ describe('NotificationScreen', () => {
 
   it('brings a deleted row back when its delete cannot be sent or fails', async () => {
     await open();
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     holdUpdate = new Promise<void>((r) => (release = r));
     await swipe('Oldest', 250); // marking runs; the screen drops other changes meanwhile
     await swipe('Middle', -250);
