@@ -8,6 +8,13 @@ import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use
 import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
 import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case';
+import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
+import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
+import { NotoficationUsecase } from '../domain/use_cases/notification/notofication_usecase';
+import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
+import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
+import { UpdateAccountUseCase } from '../domain/use_cases/auth/update_account_use_case';
+import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_usecase';
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
@@ -55,6 +62,13 @@ function locatorWithUseCases() {
   lazy(AddAddressUseCase, { call: vi.fn() });
   lazy(DeleteAddressUseCase, { call: vi.fn() });
   lazy(EditAddressUseCase, { call: vi.fn() });
+  lazy(NotoficationUsecase, { call: vi.fn() });
+  lazy(UpdateNotoficationUsecase, { call: vi.fn() });
+  lazy(RemoveNotoficationUsecase, { call: vi.fn() });
+  lazy(LogoutUseCase, { call: vi.fn() });
+  lazy(GetAccountDetailsUseCase, { call: vi.fn() });
+  lazy(UpdateAccountUseCase, { call: vi.fn() });
+  lazy(FetchBalanceUsecase, { call: vi.fn() });
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
@@ -87,6 +101,13 @@ describe('view-model registration', () => {
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
+      'NotoficationUsecase',
+      'UpdateNotoficationUsecase',
+      'RemoveNotoficationUsecase',
+      'LogoutUseCase',
+      'GetAccountDetailsUseCase',
+      'UpdateAccountUseCase',
+      'FetchBalanceUsecase',
       'FetchVehicleOptionsUseCase',
       'CreateJobUseCase',
       'FetchJobSummaryUseCase',

@@ -13,6 +13,9 @@ import { unmountAll } from '../uikit/test_support/mount';
 import { openScreens, settle, stubScreen } from '../uikit/test_support/screen_kit';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
+import { ProfileBloc } from '../profile/profile_bloc';
+import { NotificationBloc } from '../notification/notification_bloc';
+import { NotificationService } from '../../core/notifications/notification_service';
 
 const routes = {
   [Screen.navigation_bar]: NavigationScreen,
@@ -50,6 +53,11 @@ beforeEach(async () => {
   // The home page stays on its placeholder: nothing is ever answered.
   const pending = { call: () => new Promise<never>(() => undefined) };
   sl.registerSingleton(HomeBloc, new HomeBloc(pending as never, pending as never, pending as never));
+  // The profile page reads its user and balance; they never answer here.
+  const never = { call: () => new Promise<never>(() => undefined) } as never;
+  sl.registerSingleton(ProfileBloc, new ProfileBloc(never, never, never, never));
+  sl.registerSingleton(NotificationBloc, new NotificationBloc(never, never, never));
+  sl.registerSingleton(NotificationService, { isGranted: async () => true } as unknown as NotificationService);
 });
 
 afterEach(async () => {

@@ -11,6 +11,8 @@ import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
 import { HomeScreen } from '../home/home_screen';
 import { SvgPicture } from '../uikit/svg_picture';
+import { ProfileScreen } from '../profile/profile_screen';
+import { NotificationScreen } from '../notification/notification_screen';
 import { InterfaceNavigationService } from './navigation_service';
 import type { NavigationDelegate } from './navigation_service';
 import './navigation.css';
@@ -33,8 +35,6 @@ function EmptyPage(_props: ShellPageProps) {
 
 // The four pages, in tab order; each feature puts its screen here.
 const JobListScreen: ComponentType<ShellPageProps> = EmptyPage;
-const NotificationScreen: ComponentType<ShellPageProps> = EmptyPage;
-const ProfileScreen: ComponentType<ShellPageProps> = EmptyPage;
 
 /** The page the delegate returns to, whatever index it is asked for. */
 export const JOBS_PAGE = 1;
