@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { IDENTITY_PATH, StandinControl, operationsOf } from './support/standin';
-import { GOOD_CODE, SPLASH_FADE_MS, SPLASH_HOLD_MS, codeField, openApp, passSplash, phoneField, requestCode, shellTabs, signIn } from './support/app';
+import { GOOD_CODE, SPLASH_FADE_MS, SPLASH_HOLD_MS, codeField, openApp, passSplash, phoneField, reopenApp, requestCode, shellTabs, signIn } from './support/app';
 
 let standin: StandinControl;
 
@@ -130,6 +130,7 @@ test.describe('reopening the app', () => {
     await signIn(page);
     const before = (await standin.identityCalls()).length;
     await page.reload();
+    await expect(page.locator('.splash-page')).toBeAttached();
     await expect(shellTabs(page)).toBeHidden();
     await passSplash(page);
     await expect(shellTabs(page)).toBeVisible();
@@ -142,8 +143,7 @@ test.describe('reopening the app', () => {
     await signIn(page);
     await standin.identity({ idTokenLifetimeSeconds: 3600 });
     const before = (await standin.identityCalls()).length;
-    await page.reload();
-    await passSplash(page);
+    await reopenApp(page);
     await expect(shellTabs(page)).toBeVisible();
     await expect(phoneField(page)).toHaveCount(0);
     expect(operationsOf((await standin.identityCalls()).slice(before))).toEqual(['InitiateAuth:REFRESH_TOKEN_AUTH']);

@@ -27,6 +27,12 @@ export async function openApp(page: Page): Promise<void> {
   await passSplash(page);
 }
 
+/** Reloads the app and, once the splash shows again, waits it out on Playwright's clock (installed by `openApp`). */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
+}
+
 export function phoneField(page: Page) {
   return page.getByRole('textbox', { name: 'Phone Number' });
 }

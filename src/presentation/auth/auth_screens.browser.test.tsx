@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { UserNotFoundException, VerificationException } from '../../core/exceptions/authentication_exception';
 import { ErrorModel } from '../../core/models/error_model';
@@ -13,11 +12,12 @@ import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
 import type { JWTTokens } from '../../services/auth/models/jwt_tokens';
 import { Screen } from '../common/enums/screen';
-import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
+import { RouteNavigator } from '../common/navigator/route_navigator';
 import { mount, unmountAll } from '../uikit/test_support/mount';
 import { SuccessType } from '../common/enums/success_type';
 import { BaseBloc } from '../common/widgets/base/untyped/base_bloc';
 import { Loading, Success } from '../common/widgets/base/untyped/general_state';
+import { click, openScreens, settle, stubScreen, topScreen as top, type, typeInto } from '../uikit/test_support/screen_kit';
 import { AuthBloc } from './auth_bloc';
 import type { ResendData } from './auth_bloc';
 import { SignInEvent } from './auth_event';
@@ -26,14 +26,11 @@ import { SignInScreen } from './sign_in_screen';
 import { SignUpScreen } from './sign_up_screen';
 import { VerificationScreen } from './verification_screen';
 
-setupIonicReact({ animated: false });
-
 const routes = {
-  [Screen.splash]: () => <div className="ion-page">start</div>,
   [Screen.signin]: SignInScreen,
   [Screen.signup]: SignUpScreen,
   [Screen.verification]: VerificationScreen,
-  [Screen.navigation_bar]: () => <div className="ion-page" data-testid="shell" />,
+  [Screen.navigation_bar]: stubScreen('shell'),
 };
 
 /** The identity side as the tests script it. */
@@ -44,50 +41,8 @@ let notices: string[];
 
 const knownNumbers = new Set(['+971501234567']);
 
-async function settle(ms = 100) {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, ms / 5));
-    });
-  }
-}
-
 async function openAt(screen: Screen, args?: unknown, size?: { width: number; height: number }) {
-  const frame = size === undefined ? undefined : { position: 'relative', width: `${size.width}px`, height: `${size.height}px`, overflow: 'hidden' };
-  await mount(
-    <IonApp>
-      <AppNavigator routes={routes} initial={Screen.splash} />
-    </IonApp>,
-    frame,
-  );
-  await settle();
-  await act(() => RouteNavigator.pushReplacementScreen(screen, args));
-  await settle();
-}
-
-/** The element of the screen on top of the stack. */
-function top(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page');
-  return pages[pages.length - 1];
-}
-
-function type(input: HTMLInputElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setter?.call(input, value);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
-
-async function typeInto(label: string, value: string) {
-  const input = top().querySelector<HTMLInputElement>(`input[aria-label="${label}"], input[placeholder="${label}"]`);
-  if (input === null) throw new Error(`No field ${label}`);
-  await act(async () => type(input, value));
-}
-
-async function click(name: string) {
-  const button = Array.from(top().querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent === name || b.getAttribute('aria-label') === name);
-  if (button === undefined) throw new Error(`No button ${name}`);
-  await act(async () => button.click());
-  await settle();
+  await openScreens(routes, { at: screen, args, size });
 }
 
 beforeEach(async () => {
