@@ -147,6 +147,10 @@ export class S {
     return message('Available Credit', 'availableCredit');
   }
 
+  get back(): string {
+    return message('Back', 'back');
+  }
+
   get cancel(): string {
     return message('Cancel', 'cancel');
   }
@@ -170,6 +174,10 @@ export class S {
 
   get checkout(): string {
     return message('Checkout', 'checkout');
+  }
+
+  get close(): string {
+    return message('Close', 'close');
   }
 
   get completed(): string {
@@ -328,6 +336,10 @@ export class S {
     return message('Expiry Date', 'expiryDate');
   }
 
+  get favorite(): string {
+    return message('Favorite', 'favorite');
+  }
+
   get firstName(): string {
     return message('First Name', 'firstName');
   }
@@ -386,6 +398,10 @@ export class S {
 
   get loadFail(): string {
     return message('Load fail', 'loadFail');
+  }
+
+  get loading(): string {
+    return message('Loading', 'loading');
   }
 
   get locationAddress(): string {
@@ -451,6 +467,10 @@ export class S {
 
   get notAvailable(): string {
     return message('Not available', 'notAvailable');
+  }
+
+  get notSelected(): string {
+    return message('Not selected', 'notSelected');
   }
 
   get notValidCode(): string {
@@ -645,6 +665,10 @@ export class S {
     return message('Select Towing Type', 'selectTowingType');
   }
 
+  get selected(): string {
+    return message('Selected', 'selected');
+  }
+
   get send_verification(): string {
     return message('We sent a verification code to', 'send_verification');
   }
@@ -655,6 +679,10 @@ export class S {
 
   get serviceInstructions(): string {
     return message('Service instructions', 'serviceInstructions');
+  }
+
+  get showMore(): string {
+    return message('Show more', 'showMore');
   }
 
   get signUp(): string {
@@ -769,4 +797,9 @@ export class S {
  */
 export function useS(): S {
   return useSyncExternalStore(S.subscribe, () => S.current);
+}
+
+/** The loaded catalogue, or undefined before the first load (for texts that have a fallback then). */
+export function useMaybeS(): S | undefined {
+  return useSyncExternalStore(S.subscribe, S.maybeOf);
 }
