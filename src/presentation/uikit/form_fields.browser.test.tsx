@@ -9,8 +9,13 @@ import { SelectionCard } from './selection_card';
 import { MaskedTextFormField } from './masked_text_field';
 import { ExpandableWidget } from './expandable_widget';
 import { mount, query, unmountAll } from './test_support/mount';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../l10n/locale';
 
-beforeAll(() => setupIonicReact({ animated: false }));
+beforeAll(async () => {
+  setupIonicReact({ animated: false });
+  await S.load(new Locale('en'));
+});
 afterEach(unmountAll);
 
 const icon = 'assets/icons/icon_error.svg';
