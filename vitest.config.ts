@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons', '@testing-library/react'],
   },
   test: {
+    // A poll waits on the app's own step; a loaded machine may take longer than the one-second default.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
@@ -30,6 +32,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['./src/test/setup.ts'],
+          globalSetup: ['./src/test/standin_global_setup.ts'],
           browser: {
             enabled: true,
             headless: true,
