@@ -147,6 +147,14 @@ export class S {
     return message('Available Credit', 'availableCredit');
   }
 
+  get back(): string {
+    return message('Back', 'back');
+  }
+
+  get callOperator(): string {
+    return message('Call the operator', 'callOperator');
+  }
+
   get cancel(): string {
     return message('Cancel', 'cancel');
   }
@@ -270,6 +278,10 @@ export class S {
 
   get edit(): string {
     return message('Edit', 'edit');
+  }
+
+  get editProfile(): string {
+    return message('Edit profile', 'editProfile');
   }
 
   get emailAddress(): string {
@@ -400,12 +412,20 @@ export class S {
     return message('Location Disabled', 'locationDisabled');
   }
 
+  get logout(): string {
+    return message('Log out', 'logout');
+  }
+
   get markAsRead(): string {
     return message('Mark as read', 'markAsRead');
   }
 
   get markAsUnread(): string {
     return message('Mark as unread', 'markAsUnread');
+  }
+
+  get moreOptions(): string {
+    return message('More options', 'moreOptions');
   }
 
   get myAddresses(): string {
@@ -698,6 +718,10 @@ export class S {
     return message('Track Driver', 'trackDriver');
   }
 
+  get trackingMap(): string {
+    return message('Map of the truck and the pickup point', 'trackingMap');
+  }
+
   get truckOnWay(): string {
     return message('Your tow truck on the way', 'truckOnWay');
   }
@@ -708,6 +732,10 @@ export class S {
 
   get turnOnNotifications(): string {
     return message('Turn on push notifications ', 'turnOnNotifications');
+  }
+
+  get unread(): string {
+    return message('Unread', 'unread');
   }
 
   get vehicleColor(): string {
