@@ -123,6 +123,10 @@ export class S {
     return message('Add pickup details', 'addPickupDetails');
   }
 
+  get addressPickerMap(): string {
+    return message('Map: move it to put the pin on the address', 'addressPickerMap');
+  }
+
   get addVehicle(): string {
     return message('Add Vehicle', 'addVehicle');
   }
@@ -444,6 +448,10 @@ export class S {
     return message('My Addresses', 'myAddresses');
   }
 
+  get myLocation(): string {
+    return message('Back to the starting address', 'myLocation');
+  }
+
   get myProfile(): string {
     return message('My Profile', 'myProfile');
   }
@@ -625,6 +633,10 @@ export class S {
     return message('Resend code', 'resendCode');
   }
 
+  get routeMap(): string {
+    return message('Map of the job’s route', 'routeMap');
+  }
+
   get saveEdits(): string {
     return message('Save Edits', 'saveEdits');
   }
@@ -655,6 +667,10 @@ export class S {
 
   get selectAddress(): string {
     return message('Select Address', 'selectAddress');
+  }
+
+  get selectAddressFirst(): string {
+    return message('Choose an address on the map or by search first.', 'selectAddressFirst');
   }
 
   get selectDropoffLocation(): string {
