@@ -7,6 +7,7 @@ import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
 import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
 import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
 import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
@@ -36,6 +37,7 @@ function locatorWithUseCases() {
   lazy(FetchServicesUseCase, { call: vi.fn() });
   lazy(FetchVehiclesUseCase, { call: vi.fn() });
   lazy(SignInPhoneUseCase, { call: vi.fn() });
+  lazy(FetchJobsUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
   lazy(GetUserLanguageUseCase, { call: getLanguage });
@@ -64,6 +66,7 @@ describe('view-model registration', () => {
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
+      'FetchJobsUseCase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
       'GetUserLanguageUseCase',

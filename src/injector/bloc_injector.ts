@@ -11,6 +11,8 @@ import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use
 import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
 import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { HomeBloc } from '../presentation/home/home_bloc';
+import { JobListBloc, jobStatesOf } from '../presentation/job_list/job_list_bloc';
+import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -33,7 +35,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
   // 4. NotificationBloc
   // 5. ProfileBloc
   // 6. JobBloc
-  // 7. JobListBloc (given the JobBloc of row 6)
+  // 7.
+  sl.registerSingleton(JobListBloc, new JobListBloc(sl.get(FetchJobsUseCase), jobStatesOf(sl)));
   // 8. JobDetailsBloc
   // 9.
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));

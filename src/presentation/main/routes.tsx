@@ -15,4 +15,5 @@ export const appRoutes: RouteTable = {
   [Screen.navigation_bar]: lazyScreen(() => import('../navigation/navigation_screen'), (m) => m.NavigationScreen),
   [Screen.verification]: lazyScreen(() => import('../auth/verification_screen'), (m) => m.VerificationScreen),
   [Screen.language]: lazyScreen(() => import('../languages/languages_screen'), (m) => m.LanguagesScreen),
+  [Screen.history]: lazyScreen(() => import('../job_list/job_list_screen'), (m) => m.JobListScreen),
 };

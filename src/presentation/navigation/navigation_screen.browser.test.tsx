@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NotificationModel } from '../../core/notifications/notification_model';
+import { NotificationService } from '../../core/notifications/notification_service';
 import { S } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
@@ -9,6 +10,7 @@ import { Screen } from '../common/enums/screen';
 import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
+import { JobListBloc } from '../job_list/job_list_bloc';
 import { HomeBloc } from '../home/home_bloc';
 import { mount, unmountAll } from '../uikit/test_support/mount';
 import { NavigationScreen } from './navigation_screen';
@@ -68,6 +70,8 @@ beforeEach(async () => {
   // The home page stays on its placeholder: nothing is ever answered.
   const pending = { call: () => new Promise<never>(() => undefined) };
   sl.registerSingleton(HomeBloc, new HomeBloc(pending as never, pending as never, pending as never));
+  sl.registerSingleton(JobListBloc, new JobListBloc(pending as never, undefined));
+  sl.registerSingleton(NotificationService, { addDelegate: () => () => undefined } as unknown as NotificationService);
 });
 
 afterEach(async () => {

@@ -10,6 +10,7 @@ import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
 import { HomeScreen } from '../home/home_screen';
+import { JobListScreen } from '../job_list/job_list_screen';
 import { SvgPicture } from '../uikit/svg_picture';
 import { InterfaceNavigationService } from './navigation_service';
 import type { NavigationDelegate } from './navigation_service';
@@ -32,7 +33,6 @@ function EmptyPage(_props: ShellPageProps) {
 }
 
 // The four pages, in tab order; each feature puts its screen here.
-const JobListScreen: ComponentType<ShellPageProps> = EmptyPage;
 const NotificationScreen: ComponentType<ShellPageProps> = EmptyPage;
 const ProfileScreen: ComponentType<ShellPageProps> = EmptyPage;
 
