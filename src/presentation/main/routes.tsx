@@ -21,4 +21,5 @@ export const appRoutes: RouteTable = {
   [Screen.profile]: lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen),
   [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
   [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
+  [Screen.history]: lazyScreen(() => import('../job_list/job_list_screen'), (m) => m.JobListScreen),
 };

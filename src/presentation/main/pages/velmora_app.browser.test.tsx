@@ -23,6 +23,7 @@ import { overridePlatformForTests, TargetPlatform } from '../../../platform/plat
 import { MemoryNotificationPermission } from '../../../platform/push_memory';
 import { NotificationPermissionStatus } from '../../../platform/push';
 import { AuthBloc } from '../../auth/auth_bloc';
+import { JobListBloc } from '../../job_list/job_list_bloc';
 import { HomeBloc } from '../../home/home_bloc';
 import { Screen } from '../../common/enums/screen';
 import { RouteNavigator } from '../../common/navigator/route_navigator';
@@ -99,6 +100,7 @@ async function registerRun(locator: ServiceLocator): Promise<void> {
   locator.registerSingleton(HomeBloc, new HomeBloc(never as never, never as never, never as never));
   locator.registerSingleton(ProfileBloc, new ProfileBloc(never as never, never as never, never as never, never as never));
   locator.registerSingleton(NotificationBloc, new NotificationBloc(never as never, never as never, never as never));
+  locator.registerSingleton(JobListBloc, new JobListBloc(never as never, undefined));
   world.runs.push({ languagesBloc, model, service, permission, localNotifications, registerToken } satisfies Run);
 }
 
