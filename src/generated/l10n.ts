@@ -184,6 +184,10 @@ export class S {
     return message('Checkout', 'checkout');
   }
 
+  get close(): string {
+    return message('Close', 'close');
+  }
+
   get completed(): string {
     return message('Completed', 'completed');
   }
@@ -344,6 +348,10 @@ export class S {
     return message('Expiry Date', 'expiryDate');
   }
 
+  get favorite(): string {
+    return message('Favorite', 'favorite');
+  }
+
   get firstName(): string {
     return message('First Name', 'firstName');
   }
@@ -402,6 +410,10 @@ export class S {
 
   get loadFail(): string {
     return message('Load fail', 'loadFail');
+  }
+
+  get loading(): string {
+    return message('Loading', 'loading');
   }
 
   get locationAddress(): string {
@@ -479,6 +491,10 @@ export class S {
 
   get notAvailable(): string {
     return message('Not available', 'notAvailable');
+  }
+
+  get notSelected(): string {
+    return message('Not selected', 'notSelected');
   }
 
   get notValidCode(): string {
@@ -681,6 +697,10 @@ export class S {
     return message('Select Towing Type', 'selectTowingType');
   }
 
+  get selected(): string {
+    return message('Selected', 'selected');
+  }
+
   get send_verification(): string {
     return message('We sent a verification code to', 'send_verification');
   }
@@ -691,6 +711,10 @@ export class S {
 
   get serviceInstructions(): string {
     return message('Service instructions', 'serviceInstructions');
+  }
+
+  get showMore(): string {
+    return message('Show more', 'showMore');
   }
 
   get signUp(): string {
@@ -813,4 +837,9 @@ export class S {
  */
 export function useS(): S {
   return useSyncExternalStore(S.subscribe, () => S.current);
+}
+
+/** The loaded catalogue, or undefined before the first load (for texts that have a fallback then). */
+export function useMaybeS(): S | undefined {
+  return useSyncExternalStore(S.subscribe, S.maybeOf);
 }
