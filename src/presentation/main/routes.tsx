@@ -17,6 +17,7 @@ export const appRoutes: RouteTable = {
   [Screen.language]: lazyScreen(() => import('../languages/languages_screen'), (m) => m.LanguagesScreen),
   [Screen.job_tracking]: lazyScreen(() => import('../job_tracking/job_tracking_screen'), (m) => m.JobTrackingScreen),
   [Screen.job_details]: lazyScreen(() => import('../job_details/job_details_screen'), (m) => m.JobDetailsScreen),
+  [Screen.select_address]: lazyScreen(() => import('../job_scheduling/select_address/select_address_screen'), (m) => m.SelectAddressScreen),
   [Screen.search]: lazyScreen(() => import('../location_search/location_search_screen'), (m) => m.LocationSearchScreen),
   [Screen.profile]: lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen),
   [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
