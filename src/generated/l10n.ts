@@ -147,6 +147,14 @@ export class S {
     return message('Available Credit', 'availableCredit');
   }
 
+  get back(): string {
+    return message('Back', 'back');
+  }
+
+  get callOperator(): string {
+    return message('Call the operator', 'callOperator');
+  }
+
   get cancel(): string {
     return message('Cancel', 'cancel');
   }
@@ -161,6 +169,11 @@ export class S {
 
   get cardNumber(): string {
     return message('Card Number', 'cardNumber');
+  }
+
+  /** The heading of the local payment sheet of development builds. */
+  get cardPayment(): string {
+    return message('Card payment', 'cardPayment');
   }
 
   get checkout(): string {
@@ -197,6 +210,14 @@ export class S {
 
   get continueStr(): string {
     return message('Continue', 'continueStr');
+  }
+
+  get couldNotShowScreen(): string {
+    return message('This screen could not be shown', 'couldNotShowScreen');
+  }
+
+  get couldNotShowScreenHint(): string {
+    return message('Something went wrong while showing it. Try again, or go back.', 'couldNotShowScreenHint');
   }
 
   get createAccount(): string {
@@ -257,6 +278,10 @@ export class S {
 
   get edit(): string {
     return message('Edit', 'edit');
+  }
+
+  get editProfile(): string {
+    return message('Edit profile', 'editProfile');
   }
 
   get emailAddress(): string {
@@ -327,6 +352,10 @@ export class S {
     return message('Getting user address...', 'gettingUserAddress');
   }
 
+  get goBack(): string {
+    return message('Go back', 'goBack');
+  }
+
   get goToSettings(): string {
     return message('Go to settings', 'goToSettings');
   }
@@ -383,12 +412,20 @@ export class S {
     return message('Location Disabled', 'locationDisabled');
   }
 
+  get logout(): string {
+    return message('Log out', 'logout');
+  }
+
   get markAsRead(): string {
     return message('Mark as read', 'markAsRead');
   }
 
   get markAsUnread(): string {
     return message('Mark as unread', 'markAsUnread');
+  }
+
+  get moreOptions(): string {
+    return message('More options', 'moreOptions');
   }
 
   get myAddresses(): string {
@@ -409,6 +446,11 @@ export class S {
 
   get noAddressAdded(): string {
     return message('No Address Added', 'noAddressAdded');
+  }
+
+  /** The identity pool or the backend could not be reached. */
+  get noConnection(): string {
+    return message('No connection to the server. Check your internet connection and try again.', 'noConnection');
   }
 
   get noJobs(): string {
@@ -643,6 +685,11 @@ export class S {
     return message('Soon', 'soon');
   }
 
+  /** An answer the app could not read. */
+  get somethingWentWrong(): string {
+    return message('Something went wrong. Please try again.', 'somethingWentWrong');
+  }
+
   get startAction(): string {
     return message('Continue', 'startAction');
   }
@@ -671,12 +718,24 @@ export class S {
     return message('Track Driver', 'trackDriver');
   }
 
+  get trackingMap(): string {
+    return message('Map of the truck and the pickup point', 'trackingMap');
+  }
+
   get truckOnWay(): string {
     return message('Your tow truck on the way', 'truckOnWay');
   }
 
+  get tryAgain(): string {
+    return message('Try again', 'tryAgain');
+  }
+
   get turnOnNotifications(): string {
     return message('Turn on push notifications ', 'turnOnNotifications');
+  }
+
+  get unread(): string {
+    return message('Unread', 'unread');
   }
 
   get vehicleColor(): string {

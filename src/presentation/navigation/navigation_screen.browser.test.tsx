@@ -1,50 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { NotificationModel } from '../../core/notifications/notification_model';
 import { NotificationService } from '../../core/notifications/notification_service';
 import { S } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
 import { Screen } from '../common/enums/screen';
-import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
+import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
 import { JobListBloc } from '../job_list/job_list_bloc';
 import { HomeBloc } from '../home/home_bloc';
-import { mount, unmountAll } from '../uikit/test_support/mount';
+import { unmountAll } from '../uikit/test_support/mount';
+import { openScreens, settle, stubScreen } from '../uikit/test_support/screen_kit';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
-
-setupIonicReact({ animated: false });
+import { ProfileBloc } from '../profile/profile_bloc';
+import { NotificationBloc } from '../notification/notification_bloc';
 
 const routes = {
-  [Screen.splash]: () => <div className="ion-page">start</div>,
   [Screen.navigation_bar]: NavigationScreen,
-  [Screen.job_details]: () => <div className="ion-page" data-testid="details" />,
+  [Screen.job_details]: stubScreen('details'),
 };
 
 let service: NavigationService;
 let granted: boolean;
 let languagesAdd: ReturnType<typeof vi.fn>;
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 async function openShell() {
-  await mount(
-    <IonApp>
-      <AppNavigator routes={routes} initial={Screen.splash} />
-    </IonApp>,
-  );
-  await settle();
-  await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
-  await settle();
+  await openScreens(routes, { at: Screen.navigation_bar });
 }
 
 /** The tabs of the shell on top of the stack. */
@@ -70,8 +54,12 @@ beforeEach(async () => {
   // The home page stays on its placeholder: nothing is ever answered.
   const pending = { call: () => new Promise<never>(() => undefined) };
   sl.registerSingleton(HomeBloc, new HomeBloc(pending as never, pending as never, pending as never));
-  sl.registerSingleton(JobListBloc, new JobListBloc(pending as never, undefined));
-  sl.registerSingleton(NotificationService, { addDelegate: () => () => undefined } as unknown as NotificationService);
+  sl.registerSingleton(JobListBloc, new JobListBloc(pending as never, { state: undefined, subscribe: () => () => undefined }));
+  // The profile page reads its user and balance; they never answer here.
+  const never = { call: () => new Promise<never>(() => undefined) } as never;
+  sl.registerSingleton(ProfileBloc, new ProfileBloc(never, never, never, never));
+  sl.registerSingleton(NotificationBloc, new NotificationBloc(never, never, never));
+  sl.registerSingleton(NotificationService, { isGranted: async () => true, addDelegate: () => () => undefined } as unknown as NotificationService);
 });
 
 afterEach(async () => {

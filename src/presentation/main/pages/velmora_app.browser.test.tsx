@@ -34,6 +34,8 @@ import { SplashBloc } from '../../splash/splash_bloc';
 import { mount, unmountAll } from '../../uikit/test_support/mount';
 import { restartAfterSignOut } from '../sign_out';
 import { VelmoraApp } from './velmora_app';
+import { ProfileBloc } from '../../profile/profile_bloc';
+import { NotificationBloc } from '../../notification/notification_bloc';
 
 /** One registration run of the fake app: what the root view should take from it. */
 interface Run {
@@ -96,7 +98,9 @@ async function registerRun(locator: ServiceLocator): Promise<void> {
     new AuthBloc(never as unknown as SignInPhoneUseCase, never as unknown as SignUpUseCase, never as unknown as VerifyOtpUpUseCase),
   );
   locator.registerSingleton(HomeBloc, new HomeBloc(never as never, never as never, never as never));
-  locator.registerSingleton(JobListBloc, new JobListBloc(never as never, undefined));
+  locator.registerSingleton(JobListBloc, new JobListBloc(never as never, { state: undefined, subscribe: () => () => undefined }));
+  locator.registerSingleton(ProfileBloc, new ProfileBloc(never as never, never as never, never as never, never as never));
+  locator.registerSingleton(NotificationBloc, new NotificationBloc(never as never, never as never, never as never));
   world.runs.push({ languagesBloc, model, service, permission, localNotifications, registerToken } satisfies Run);
 }
 
@@ -222,9 +226,10 @@ describe('VelmoraApp', () => {
     await until(() => RouteNavigator.routeNames().at(-1) === '/signin', 'the sign-in screen');
     await until(() => second.service.delegates.length === 1, 'the new push service');
 
-    // Messages reach the new inbox only, once, whichever service still runs.
+    // The replaced service was stopped; messages reach the new inbox only, once.
+    expect(first.service.delegates).toEqual([]);
+    expect(first.service.deliver(message('Stale'))).toBe(false);
     second.service.deliver(message('After'));
-    first.service.deliver(message('Stale'));
     await settle();
     expect(second.model.notification.listNotification.map((i) => i.title)).toEqual(['After']);
     expect(first.model.notification.listNotification).toEqual([]);
