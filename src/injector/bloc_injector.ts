@@ -38,7 +38,7 @@ import { NotoficationUsecase } from '../domain/use_cases/notification/notoficati
 import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
 import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
 import { NotificationBloc } from '../presentation/notification/notification_bloc';
-import { JobListBloc, jobStatesOf } from '../presentation/job_list/job_list_bloc';
+import { JobListBloc } from '../presentation/job_list/job_list_bloc';
 import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
@@ -79,7 +79,7 @@ export async function init(sl: ServiceLocator): Promise<void> {
     ),
   );
   // 7.
-  sl.registerSingleton(JobListBloc, new JobListBloc(sl.get(FetchJobsUseCase), jobStatesOf(sl)));
+  sl.registerSingleton(JobListBloc, new JobListBloc(sl.get(FetchJobsUseCase), sl.get(JobBloc)));
   // 8.
   sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));
   // 9.

@@ -34,7 +34,7 @@ function build(answers: Partial<Record<JobType, Answer[]>>) {
     if (next === undefined) throw new Error(`no answer left for ${type}`);
     return next;
   });
-  const bloc = new JobListBloc({ call } as unknown as FetchJobsUseCase, undefined);
+  const bloc = new JobListBloc({ call } as unknown as FetchJobsUseCase, { state: undefined, subscribe: () => () => undefined });
   const states: GeneralState<JobListState>[] = [];
   bloc.subscribe((s) => states.push(s));
   const flags = () => states.map((s) => [s.data.selectedType, s.data.isLoading, s.data.isLoaded, s.error?.message ?? null]);

@@ -1,4 +1,3 @@
-import type { ServiceLocator } from '../../injector/service_locator';
 import type { FetchJobsUseCase } from '../../domain/use_cases/jobs/fetch_jobs_use_case';
 import { JobType } from '../../domain/use_cases/jobs/job_type';
 import type { StateSource } from '../common/widgets/base/bloc';
@@ -19,10 +18,10 @@ export class JobListBloc extends BaseBloc<JobListState, JobListEvent> {
   /** `jobStates` is the job view model. */
   constructor(
     private readonly fetchJobsUseCase: FetchJobsUseCase,
-    jobStates: StateSource<unknown> | undefined,
+    jobStates: StateSource<unknown>,
   ) {
     super(JobListState.empty());
-    this.stopFollowingJobs = jobStates?.subscribe(() => undefined) ?? (() => undefined);
+    this.stopFollowingJobs = jobStates.subscribe(() => undefined);
     this.on(FetchJobsEvent, async ({ type }, emit) => {
       const isLoading = this.state.data.jobsOf(type).length === 0;
       emit(this.state.withSuccess((data) => data.copyWith(isLoading, false, { selectedType: type })));
@@ -41,10 +40,3 @@ export class JobListBloc extends BaseBloc<JobListState, JobListEvent> {
   }
 }
 
-/**
- * The job view model's states, which the list follows. To fill in once the
- * job view model is registered (row 6 of the view-model step): `sl.get(JobBloc)`.
- */
-export function jobStatesOf(_sl: ServiceLocator): StateSource<unknown> | undefined {
-  return undefined;
-}

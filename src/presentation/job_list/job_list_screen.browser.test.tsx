@@ -80,7 +80,7 @@ beforeEach(async () => {
   onOpen = vi.fn<(job: Job) => void>();
   onTrack = vi.fn<(job: Job) => void>();
   sl.allowReassignment = true;
-  sl.registerSingleton(JobListBloc, new JobListBloc({ call } as unknown as FetchJobsUseCase, undefined));
+  sl.registerSingleton(JobListBloc, new JobListBloc({ call } as unknown as FetchJobsUseCase, { state: undefined, subscribe: () => () => undefined }));
   sl.registerSingleton(NotificationService, {
     addDelegate(d: NotificationDelegate) {
       delegates.push(d);

@@ -98,9 +98,9 @@ async function registerRun(locator: ServiceLocator): Promise<void> {
     new AuthBloc(never as unknown as SignInPhoneUseCase, never as unknown as SignUpUseCase, never as unknown as VerifyOtpUpUseCase),
   );
   locator.registerSingleton(HomeBloc, new HomeBloc(never as never, never as never, never as never));
+  locator.registerSingleton(JobListBloc, new JobListBloc(never as never, { state: undefined, subscribe: () => () => undefined }));
   locator.registerSingleton(ProfileBloc, new ProfileBloc(never as never, never as never, never as never, never as never));
   locator.registerSingleton(NotificationBloc, new NotificationBloc(never as never, never as never, never as never));
-  locator.registerSingleton(JobListBloc, new JobListBloc(never as never, undefined));
   world.runs.push({ languagesBloc, model, service, permission, localNotifications, registerToken } satisfies Run);
 }
 
