@@ -10,7 +10,7 @@ export default defineConfig({
   resolve: { dedupe: ['react', 'react-dom'] },
   // Pre-bundle React and Ionic together so the browser tests load one copy of React.
   optimizeDeps: {
-    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons', '@testing-library/react'],
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons', '@testing-library/react', 'leaflet'],
   },
   test: {
     // A poll waits on the app's own step; a loaded machine may take longer than the one-second default.
