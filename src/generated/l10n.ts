@@ -280,6 +280,10 @@ export class S {
     return message('Edit', 'edit');
   }
 
+  get editProfile(): string {
+    return message('Edit profile', 'editProfile');
+  }
+
   get emailAddress(): string {
     return message('Email Address', 'emailAddress');
   }
@@ -408,12 +412,20 @@ export class S {
     return message('Location Disabled', 'locationDisabled');
   }
 
+  get logout(): string {
+    return message('Log out', 'logout');
+  }
+
   get markAsRead(): string {
     return message('Mark as read', 'markAsRead');
   }
 
   get markAsUnread(): string {
     return message('Mark as unread', 'markAsUnread');
+  }
+
+  get moreOptions(): string {
+    return message('More options', 'moreOptions');
   }
 
   get myAddresses(): string {
@@ -720,6 +732,10 @@ export class S {
 
   get turnOnNotifications(): string {
     return message('Turn on push notifications ', 'turnOnNotifications');
+  }
+
+  get unread(): string {
+    return message('Unread', 'unread');
   }
 
   get vehicleColor(): string {

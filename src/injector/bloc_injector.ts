@@ -10,8 +10,29 @@ import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
-import { AuthBloc } from '../presentation/auth/auth_bloc';
+import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
+import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
+import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
 import { AddressBloc } from '../presentation/my_addresses/bloc/address_bloc';
+import { HomeBloc } from '../presentation/home/home_bloc';
+import { JobBloc } from '../presentation/job_scheduling/job_bloc';
+import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
+import { CreateJobUseCase } from '../domain/use_cases/jobs/create_job_use_case';
+import { FetchJobSummaryUseCase } from '../domain/use_cases/jobs/fetch_job_summary_use_case';
+import { CancelJobUseCase } from '../domain/use_cases/jobs/cancel_job_use_case';
+import { InitPaymentUseCase } from '../domain/use_cases/payment/init_payment_use_case';
+import { IsPaidJobUsecase } from '../domain/use_cases/payment/is_paid_job_usecase';
+import { InterfacePaymnetManager } from '../core/managers/payment/interface_paymnet_manager';
+import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
+import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
+import { UpdateAccountUseCase } from '../domain/use_cases/auth/update_account_use_case';
+import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_usecase';
+import { AuthBloc } from '../presentation/auth/auth_bloc';
+import { ProfileBloc } from '../presentation/profile/profile_bloc';
+import { NotoficationUsecase } from '../domain/use_cases/notification/notofication_usecase';
+import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
+import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
+import { NotificationBloc } from '../presentation/notification/notification_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -29,12 +50,27 @@ import { JobDetailsBloc } from '../presentation/job_details/job_details_bloc';
 export async function init(sl: ServiceLocator): Promise<void> {
   // 1.
   sl.registerSingleton(SplashBloc, new SplashBloc(sl.get(CheckForUserUseCase)));
-  // 2. HomeBloc
+  // 2.
+  sl.registerSingleton(HomeBloc, new HomeBloc(sl.get(FetchSliderUseCase), sl.get(FetchServicesUseCase), sl.get(FetchVehiclesUseCase)));
   // 3.
   sl.registerSingleton(AuthBloc, new AuthBloc(sl.get(SignInPhoneUseCase), sl.get(SignUpUseCase), sl.get(VerifyOtpUpUseCase)));
-  // 4. NotificationBloc
-  // 5. ProfileBloc
-  // 6. JobBloc
+  // 4.
+  sl.registerSingleton(NotificationBloc, new NotificationBloc(sl.get(NotoficationUsecase), sl.get(UpdateNotoficationUsecase), sl.get(RemoveNotoficationUsecase)));
+  // 5.
+  sl.registerSingleton(ProfileBloc, new ProfileBloc(sl.get(LogoutUseCase), sl.get(GetAccountDetailsUseCase), sl.get(UpdateAccountUseCase), sl.get(FetchBalanceUsecase)));
+  // 6.
+  sl.registerSingleton(
+    JobBloc,
+    new JobBloc(
+      sl.get(FetchVehicleOptionsUseCase),
+      sl.get(CreateJobUseCase),
+      sl.get(FetchJobSummaryUseCase),
+      sl.get(CancelJobUseCase),
+      sl.get(InitPaymentUseCase),
+      sl.get(IsPaidJobUsecase),
+      sl.get(InterfacePaymnetManager),
+    ),
+  );
   // 7. JobListBloc (given the JobBloc of row 6)
   // 8.
   sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));

@@ -27,7 +27,7 @@ export function LanguagesScreen() {
   return (
     <div className="ion-page acc-page">
       <THeader title={S.selectLanguage} showBack />
-      <main className="acc-body languages-body">
+      <div className="acc-body languages-body">
         <IonIcon className="languages-picture" icon={languageIcon} aria-hidden="true" />
         <TCard outlined padding={edgeInsetsAll(0)}>
           <ul className="languages-list">
@@ -45,7 +45,7 @@ export function LanguagesScreen() {
             ))}
           </ul>
         </TCard>
-      </main>
+      </div>
     </div>
   );
 }

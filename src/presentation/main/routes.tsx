@@ -18,4 +18,7 @@ export const appRoutes: RouteTable = {
   [Screen.job_tracking]: lazyScreen(() => import('../job_tracking/job_tracking_screen'), (m) => m.JobTrackingScreen),
   [Screen.job_details]: lazyScreen(() => import('../job_details/job_details_screen'), (m) => m.JobDetailsScreen),
   [Screen.search]: lazyScreen(() => import('../location_search/location_search_screen'), (m) => m.LocationSearchScreen),
+  [Screen.profile]: lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen),
+  [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
+  [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
 };

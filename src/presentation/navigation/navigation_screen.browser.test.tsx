@@ -8,10 +8,14 @@ import { Screen } from '../common/enums/screen';
 import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
+import { HomeBloc } from '../home/home_bloc';
 import { unmountAll } from '../uikit/test_support/mount';
 import { openScreens, settle, stubScreen } from '../uikit/test_support/screen_kit';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
+import { ProfileBloc } from '../profile/profile_bloc';
+import { NotificationBloc } from '../notification/notification_bloc';
+import { NotificationService } from '../../core/notifications/notification_service';
 
 const routes = {
   [Screen.navigation_bar]: NavigationScreen,
@@ -46,6 +50,14 @@ beforeEach(async () => {
   sl.registerSingleton(InterfaceNavigationService, service);
   sl.registerSingleton(NotificationModel, { enableNotification: async () => granted } as unknown as NotificationModel);
   sl.registerSingleton(LanguagesBloc, { add: languagesAdd } as unknown as LanguagesBloc);
+  // The home page stays on its placeholder: nothing is ever answered.
+  const pending = { call: () => new Promise<never>(() => undefined) };
+  sl.registerSingleton(HomeBloc, new HomeBloc(pending as never, pending as never, pending as never));
+  // The profile page reads its user and balance; they never answer here.
+  const never = { call: () => new Promise<never>(() => undefined) } as never;
+  sl.registerSingleton(ProfileBloc, new ProfileBloc(never, never, never, never));
+  sl.registerSingleton(NotificationBloc, new NotificationBloc(never, never, never));
+  sl.registerSingleton(NotificationService, { isGranted: async () => true } as unknown as NotificationService);
 });
 
 afterEach(async () => {

@@ -9,7 +9,10 @@ import { sl } from '../../injector/injection_container';
 import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
+import { HomeScreen } from '../home/home_screen';
 import { SvgPicture } from '../uikit/svg_picture';
+import { ProfileScreen } from '../profile/profile_screen';
+import { NotificationScreen } from '../notification/notification_screen';
 import { InterfaceNavigationService } from './navigation_service';
 import type { NavigationDelegate } from './navigation_service';
 import './navigation.css';
@@ -31,10 +34,7 @@ function EmptyPage(_props: ShellPageProps) {
 }
 
 // The four pages, in tab order; each feature puts its screen here.
-const HomeScreen: ComponentType<ShellPageProps> = EmptyPage;
 const JobListScreen: ComponentType<ShellPageProps> = EmptyPage;
-const NotificationScreen: ComponentType<ShellPageProps> = EmptyPage;
-const ProfileScreen: ComponentType<ShellPageProps> = EmptyPage;
 
 /** The page the delegate returns to, whatever index it is asked for. */
 export const JOBS_PAGE = 1;

@@ -252,15 +252,13 @@ describe('directions', () => {
     [25.25, 55.36],
   ];
 
-  it('sends origin, destination, mode and the avoid flags, then the key; decodes the first route', async () => {
+  it('sends origin, destination, mode and "avoid=ferries", then the key; decodes the first route', async () => {
     const route = await createPolylines(from, to);
     expect(queryOf(requestsTo(DIRECTIONS)[0])).toEqual([
       ['origin', '25.2,55.27'],
       ['destination', '25.25,55.36'],
       ['mode', 'driving'],
-      ['avoidHighways', 'false'],
-      ['avoidFerries', 'true'],
-      ['avoidTolls', 'false'],
+      ['avoid', 'ferries'],
       ['key', KEY],
     ]);
     expect(route[0]).toEqual(from);

@@ -1,6 +1,6 @@
 import { Config } from '../../../../environments/config/config';
 import { settings } from '../../../../environments/settings';
-import { createCognitoIdentityPool } from '../../../../platform/identity_pool_cognito';
+import { createDeferredIdentityPool } from '../../../../platform/identity_pool_deferred';
 import type { IdentityPool, IdentityPoolFactory, IdentityStorage } from '../../../../platform/identity_pool';
 
 export const CONFIG_NOT_INITIALIZED = 'App config not initialized with userPoolId & clientId';
@@ -23,7 +23,7 @@ export function buildUserPool(deps: UserPoolDeps, storage: IdentityStorage | und
     throw new Error(CONFIG_NOT_INITIALIZED);
   }
   const endpoint = deps.endpoint ?? settings.identityEndpoint;
-  return (deps.poolFactory ?? createCognitoIdentityPool)({
+  return (deps.poolFactory ?? createDeferredIdentityPool)({
     userPoolId,
     clientId,
     ...(endpoint !== undefined ? { endpoint } : {}),

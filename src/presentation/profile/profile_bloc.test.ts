@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FailureOr } from '../../core/common_models/failure_or';
+import { ErrorModel } from '../../core/models/error_model';
+import { User } from '../../data/models/user/authentication_model';
+import { WalletModel } from '../../data/models/wallet_model';
+import type { GetAccountDetailsUseCase } from '../../domain/use_cases/auth/get_account_details_use_case';
+import type { LogoutUseCase } from '../../domain/use_cases/auth/logout_use_case';
+import type { UpdateAccountUseCase } from '../../domain/use_cases/auth/update_account_use_case';
+import type { FetchBalanceUsecase } from '../../domain/use_cases/wallet/fetch_balance_usecase';
+import type { UserDetails } from '../../services/auth/models/user_details';
+import { ActionType } from '../common/enums/action_type';
+import type { GeneralState } from '../common/widgets/base/typed/general_state';
+import { ProfileBloc } from './profile_bloc';
+import { FetchBalanceEvent, LogoutEvent, UpdateUserInfoEvent, UserInfoEvent } from './profile_event';
+import type { ProfileState } from './profile_state';
+
+const jane = new User({ name: 'Jane Doe', givenName: 'Jane', familyName: 'Doe', email: 'jane@example.com', phoneNumber: '+971501234567' });
+const renamed = new User({ name: 'Janet Doe', givenName: 'Janet', familyName: 'Doe' });
+const balance = new WalletModel({ balance: 150, currency: 'AED' });
+const offline = new ErrorModel(-1, 'crash', 'No connection');
+
+interface Answers {
+  user?: () => Promise<FailureOr<User | undefined>>;
+  balance?: () => Promise<FailureOr<WalletModel | undefined>>;
+  update?: (d: UserDetails) => Promise<void>;
+  logout?: () => Promise<FailureOr<boolean>>;
+}
+
+function build(answers: Answers) {
+  const user = vi.fn(answers.user ?? (async () => FailureOr.value<User | undefined>(jane)));
+  const fetchBalance = vi.fn(answers.balance ?? (async () => FailureOr.value<WalletModel | undefined>(balance)));
+  const update = vi.fn(answers.update ?? (async () => undefined));
+  const logout = vi.fn(answers.logout ?? (async () => FailureOr.value(true)));
+  const bloc = new ProfileBloc(
+    { call: logout } as unknown as LogoutUseCase,
+    { call: user } as unknown as GetAccountDetailsUseCase,
+    { call: update } as unknown as UpdateAccountUseCase,
+    { call: fetchBalance } as unknown as FetchBalanceUsecase,
+  );
+  const seen: GeneralState<ProfileState>[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return { bloc, seen, user, update, logout };
+}
+
+const flags = (s: GeneralState<ProfileState>) => ({ loading: s.data.loading, loadingBalance: s.data.loadingBalance, error: s.error?.message });
+
+describe('ProfileBloc loading', () => {
+  it('loads the user, then the balance, each behind its own flag', async () => {
+    const { bloc, seen } = build({});
+    expect(flags(bloc.state)).toEqual({ loading: true, loadingBalance: true, error: undefined });
+    await bloc.add(new UserInfoEvent());
+    await bloc.add(new FetchBalanceEvent());
+    expect(bloc.state.data.user).toBe(jane);
+    expect(bloc.state.data.balance).toBe(balance);
+    expect(seen.map(flags).at(-1)).toEqual({ loading: false, loadingBalance: false, error: undefined });
+  });
+
+  it('a failed user load reports the error, keeps the user and leaves the loading page', async () => {
+    let answer = FailureOr.value<User | undefined>(jane);
+    const { bloc } = build({ user: async () => answer });
+    await bloc.add(new UserInfoEvent());
+    answer = FailureOr.failure(offline);
+    await bloc.add(new UserInfoEvent());
+    expect(flags(bloc.state)).toEqual({ loading: false, loadingBalance: true, error: 'No connection' });
+    expect(bloc.state.data.user).toBe(jane);
+  });
+
+  it('an unreadable token shows nothing and leaves the loading page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { bloc } = build({ user: () => Promise.reject(new Error('store locked')) });
+    await bloc.add(new UserInfoEvent());
+    expect(flags(bloc.state)).toEqual({ loading: false, loadingBalance: true, error: undefined });
+    vi.restoreAllMocks();
+  });
+
+  it('a failed balance load reports the error and keeps the balance flag until a load succeeds', async () => {
+    let answer = FailureOr.failure<WalletModel | undefined>(offline);
+    const { bloc } = build({ balance: async () => answer });
+    await bloc.add(new FetchBalanceEvent());
+    expect(flags(bloc.state)).toMatchObject({ loadingBalance: true, error: 'No connection' });
+    answer = FailureOr.value<WalletModel | undefined>(balance);
+    await bloc.add(new FetchBalanceEvent());
+    expect(flags(bloc.state)).toMatchObject({ loadingBalance: false, error: undefined });
+  });
+});
+
+describe('ProfileBloc saving', () => {
+  it('sends the names with the full name joined by one space, then reloads the user from the new token', async () => {
+    let current: User = jane;
+    const { bloc, update } = build({
+      user: async () => FailureOr.value<User | undefined>(current),
+      update: async () => {
+        current = renamed;
+      },
+    });
+    await bloc.add(new UserInfoEvent());
+    await bloc.add(new UpdateUserInfoEvent('+971501234567', 'Doe', '', 'jane@example.com'));
+    const details = update.mock.calls[0]?.[0];
+    expect(details?.identity.identity).toBe('+971501234567');
+    expect([details?.givenName, details?.familyName, details?.userAttributes]).toEqual(['', 'Doe', { email: 'jane@example.com', name: ' Doe' }]);
+    expect(bloc.state.data.user).toBe(renamed);
+    expect(bloc.state.data.loading).toBe(false);
+  });
+
+  it('a refused save is reported, the user is not reloaded and the form comes back', async () => {
+    const { bloc, user } = build({ update: () => Promise.reject(new Error('NotAuthorizedException')) });
+    await bloc.add(new UserInfoEvent());
+    await bloc.add(new UpdateUserInfoEvent('+971501234567', 'Doe', 'Janet', 'jane@example.com'));
+    expect(user).toHaveBeenCalledTimes(1);
+    expect(flags(bloc.state)).toMatchObject({ loading: false, error: 'Error: NotAuthorizedException' });
+    expect(bloc.state.data.user).toBe(jane);
+  });
+});
+
+describe('ProfileBloc sign-out', () => {
+  it.each([
+    ['signed out', async () => FailureOr.value(true)],
+    ['the device could not forget the user', () => Promise.reject(new Error('no user name'))],
+  ])('ends in the logout action when %s', async (_case, logout) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { bloc, seen } = build({ logout });
+    await bloc.add(new LogoutEvent());
+    expect(seen.map((s) => s.action)).toEqual([ActionType.logout]);
+    vi.restoreAllMocks();
+  });
+});
