@@ -54,13 +54,15 @@ function devInlineScriptHashes(): Plugin {
     },
   };
 }
+/** What builds and test runs write: the dev server must not reload the open app for them. */
+export const WATCH_IGNORED = ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**', '**/android/**', '**/ios/**', '**/.vitest-results.json', '**/.playwright-results.json'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), standinConfigAsset(env.VITE_CONFIG_ASSET), devInlineScriptHashes()],
     base: './',
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: WATCH_IGNORED } },
     preview: { host: '127.0.0.1', port: 4180, strictPort: true },
     build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: mode === 'e2e', chunkSizeWarningLimit: 4096 },
   };
