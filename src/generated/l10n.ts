@@ -315,6 +315,10 @@ export class S {
     return message('Estimated Time', 'estimatedTime');
   }
 
+  get expiresOn(): string {
+    return message('Expires on', 'expiresOn');
+  }
+
   get expiryDate(): string {
     return message('Expiry Date', 'expiryDate');
   }
@@ -345,6 +349,18 @@ export class S {
 
   get hour(): string {
     return message('Hour', 'hour');
+  }
+
+  get invalidCardNumber(): string {
+    return message('Enter a valid card number', 'invalidCardNumber');
+  }
+
+  get invalidCvv(): string {
+    return message('Enter a valid CVV', 'invalidCvv');
+  }
+
+  get invalidExpiryDate(): string {
+    return message('Enter a valid expiry date', 'invalidExpiryDate');
   }
 
   get invalidUserDetails(): string {

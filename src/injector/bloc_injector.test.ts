@@ -6,6 +6,8 @@ import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
 import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case';
 import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
 import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
+import { AddPaymentMethodUseCase } from '../domain/use_cases/payment/add_payment_method_use_case';
+import { FetchUserPaymentMethodsUseCase } from '../domain/use_cases/payment/fetch_user_payment_methods_use_case';
 import { NotoficationUsecase } from '../domain/use_cases/notification/notofication_usecase';
 import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
 import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
@@ -46,6 +48,8 @@ function locatorWithUseCases() {
   lazy(GetAccountDetailsUseCase, { call: vi.fn() });
   lazy(UpdateAccountUseCase, { call: vi.fn() });
   lazy(FetchBalanceUsecase, { call: vi.fn() });
+  lazy(FetchUserPaymentMethodsUseCase, { call: vi.fn() });
+  lazy(AddPaymentMethodUseCase, { call: vi.fn() });
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
@@ -78,6 +82,8 @@ describe('view-model registration', () => {
       'FetchBalanceUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
+      'FetchUserPaymentMethodsUseCase',
+      'AddPaymentMethodUseCase',
       'GetUserLanguageUseCase',
       'SetUserLanguageUseCase',
       'RegisterFCMTokenUsecase',

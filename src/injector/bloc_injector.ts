@@ -16,6 +16,9 @@ import { NotoficationUsecase } from '../domain/use_cases/notification/notoficati
 import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
 import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
 import { NotificationBloc } from '../presentation/notification/notification_bloc';
+import { AddPaymentMethodUseCase } from '../domain/use_cases/payment/add_payment_method_use_case';
+import { FetchUserPaymentMethodsUseCase } from '../domain/use_cases/payment/fetch_user_payment_methods_use_case';
+import { PaymentsBloc } from '../presentation/my_payment_methods/payments_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -45,7 +48,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));
   // 10. VehicleBloc
   // 11. AddressBloc
-  // 12. PaymentsBloc
+  // 12.
+  sl.registerSingleton(PaymentsBloc, new PaymentsBloc(sl.get(FetchUserPaymentMethodsUseCase), sl.get(AddPaymentMethodUseCase)));
   // 13. Starts reading the stored language as it is built.
   sl.registerSingleton(
     LanguagesBloc,
