@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { StandinControl, operationsOf } from './support/standin';
-import { GOOD_CODE, SPLASH_MS, codeField, openApp, phoneField, requestCode, shellTabs, signIn } from './support/app';
+import { IDENTITY_PATH, StandinControl, operationsOf } from './support/standin';
+import { GOOD_CODE, SPLASH_FADE_MS, SPLASH_HOLD_MS, codeField, openApp, passSplash, phoneField, reopenApp, requestCode, shellTabs, signIn } from './support/app';
 
 let standin: StandinControl;
 
@@ -85,7 +85,13 @@ test.describe('sign-in', () => {
     await openApp(page);
     await requestCode(page);
     await page.clock.pauseAt(Date.now() + 60 * 60_000);
+    // The answer takes a second, so the spinner is surely seen before it goes.
+    await standin.script({ method: 'POST', path: IDENTITY_PATH, delayMs: 1000, passThrough: true });
     await page.getByRole('button', { name: 'Resend code' }).click();
+    const spinner = page.locator('.auth-resend-slot').getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    // The count-down starts with the answer: only then may the clock move.
+    await expect(spinner).toBeHidden();
     await page.clock.runFor(1000);
     const timer = page.getByRole('timer');
     await expect(timer).toHaveText('00:59');
@@ -124,8 +130,9 @@ test.describe('reopening the app', () => {
     await signIn(page);
     const before = (await standin.identityCalls()).length;
     await page.reload();
+    await expect(page.locator('.splash-page')).toBeAttached();
     await expect(shellTabs(page)).toBeHidden();
-    await page.clock.fastForward(SPLASH_MS);
+    await passSplash(page);
     await expect(shellTabs(page)).toBeVisible();
     await expect(phoneField(page)).toHaveCount(0);
     expect((await standin.identityCalls()).slice(before)).toEqual([]);
@@ -136,8 +143,7 @@ test.describe('reopening the app', () => {
     await signIn(page);
     await standin.identity({ idTokenLifetimeSeconds: 3600 });
     const before = (await standin.identityCalls()).length;
-    await page.reload();
-    await page.clock.fastForward(SPLASH_MS);
+    await reopenApp(page);
     await expect(shellTabs(page)).toBeVisible();
     await expect(phoneField(page)).toHaveCount(0);
     expect(operationsOf((await standin.identityCalls()).slice(before))).toEqual(['InitiateAuth:REFRESH_TOKEN_AUTH']);
@@ -147,9 +153,10 @@ test.describe('reopening the app', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('.splash-page')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(SPLASH_FADE_MS);
+    await expect(page.locator('.splash-page')).toBeVisible();
     await expect(phoneField(page)).toHaveCount(0);
-    await page.clock.fastForward(SPLASH_MS);
+    await page.clock.runFor(SPLASH_HOLD_MS);
     await expect(phoneField(page)).toBeVisible();
     await expect(page.locator('.splash-page')).toHaveCount(0);
   });

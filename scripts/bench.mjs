@@ -1,4 +1,6 @@
-// npm run bench: production bundle size and cold start time. Prints figures; asserts nothing.
+// npm run bench: bundle size and cold start of the app, beside those of a blank
+// Ionic React app (bench/blank) built and measured in the same run. Prints
+// figures and their ratios; asserts nothing.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -7,8 +9,9 @@ import { chromium } from 'playwright';
 import { run } from './run.mjs';
 import { chromiumPath } from './chromium.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+const BLANK_DIR = 'bench/blank/dist';
 
 function sizes(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -32,6 +35,7 @@ function sizes(dir) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => (a / b).toFixed(2);
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -46,9 +50,35 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
+/** Milliseconds from navigation start until `selector` is in the page (one cold load, fresh context). */
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((sel) => {
+    new MutationObserver((_, obs) => {
+      if (document.querySelector(sel)) {
+        window.__firstScreenAt = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000 });
+  const at = await page.evaluate(() => window.__firstScreenAt);
+  await context.close();
+  return at;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 if ((await run('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'])) !== 0) process.exit(1);
-const s = sizes('dist');
-console.log(`JS bundle (production): entry ${kb(s.entryRaw)} raw, ${kb(s.entryGz)} gzip; total ${kb(s.raw)} raw, ${kb(s.gz)} gzip`);
+if ((await run('npx', ['vite', 'build', '--config', 'bench/blank/vite.config.ts'])) !== 0) process.exit(1);
+const app = sizes('dist');
+const blank = sizes(BLANK_DIR);
+console.log(`JS bundle (production): entry ${kb(app.entryRaw)} raw, ${kb(app.entryGz)} gzip; total ${kb(app.raw)} raw, ${kb(app.gz)} gzip`);
+console.log(`JS bundle (blank Ionic React app): entry ${kb(blank.entryRaw)} raw, ${kb(blank.entryGz)} gzip`);
 
 // Cold start runs on the e2e build (production-optimised, pointed at the local stand-in).
 if ((await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) !== 0) process.exit(1);
@@ -56,37 +86,25 @@ if ((await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']))
 const servers = [
   spawn('npx', ['tsx', 'dev/standin/main.ts'], { env: { ...process.env, STANDIN_PORT: '4110', STANDIN_DB_PORT: '4111' }, stdio: 'ignore', detached: true }),
   spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e'], { stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--config', 'bench/blank/vite.config.ts'], { stdio: 'ignore', detached: true }),
 ];
 try {
   await waitFor('http://127.0.0.1:4110/__health');
   await waitFor('http://127.0.0.1:4180/');
+  await waitFor('http://127.0.0.1:4181/');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-  const times = [];
+  const appTimes = [];
+  const blankTimes = [];
+  // Alternate the two so that a slow moment of the machine weighs on both alike.
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const mark = () => {
-        if (document.querySelector('#root .ion-page, #root [data-testid="app-root"]')) {
-          window.__firstScreenAt = performance.now();
-          return true;
-        }
-        return false;
-      };
-      new MutationObserver((_, obs) => {
-        if (mark()) obs.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto('http://127.0.0.1:4180/');
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__firstScreenAt));
-    await context.close();
+    appTimes.push(await coldStart(browser, 'http://127.0.0.1:4180/', '.splash-page'));
+    blankTimes.push(await coldStart(browser, 'http://127.0.0.1:4181/', 'ion-nav ion-content'));
   }
   await browser.close();
-  times.sort((a, b) => a - b);
-  console.log(`Cold start to first screen (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ${Math.round(times[Math.floor(RUNS / 2)])} ms`);
+  const appMs = median(appTimes);
+  const blankMs = median(blankTimes);
+  console.log(`Cold start to first screen (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): app ${Math.round(appMs)} ms, blank ${Math.round(blankMs)} ms`);
+  console.log(`Ratios to the blank app: cold start ${ratio(appMs, blankMs)} (goal at most 1.2), entry chunk ${ratio(app.entryRaw, blank.entryRaw)} (goal at most 1.3)`);
 } finally {
   for (const p of servers) {
     try {

@@ -117,10 +117,25 @@ export class StandinApp {
   }
 }
 
+/** Pages served from this machine (any port): the app in development and tests, the test pages. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && (hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * CORS for pages on loopback only: the request log holds tokens and codes,
+ * so a page from anywhere else open in the same browser must not read it.
+ */
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': typeof origin === 'string' ? origin : '*',
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
     'Access-Control-Expose-Headers': '*',

@@ -30,6 +30,10 @@ const PALETTE = new Set<string>(
     0xff0f0d15, // body text
     0xfffafbfc, // page background
     0xffebecf0, // dividers, disabled fills
+    0xff999999, // the bottom bar's labels
+    0xff77757f, // the "Soon" badge, job-card actions
+    0xff615e69, // unselected list tabs
+    0xfff9f9f9, // the job list's page
   ].map(hexOf),
 );
 

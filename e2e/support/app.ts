@@ -5,15 +5,32 @@ import type { Page } from '@playwright/test';
 export const KNOWN_DIGITS = '501234567';
 /** The code the identity stand-in accepts unless told otherwise. */
 export const GOOD_CODE = '1234';
-/** The splash's fade and hold. */
-export const SPLASH_MS = 3500;
+/** The splash's fade, then its hold. */
+export const SPLASH_FADE_MS = 2000;
+export const SPLASH_HOLD_MS = 1500;
+export const SPLASH_MS = SPLASH_FADE_MS + SPLASH_HOLD_MS;
+
+/**
+ * Waits until the splash shows (its timers run from then), then runs
+ * Playwright's clock past its fade and hold. Moving the clock before the
+ * splash is up would leave its timers to real time.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(page.locator('.splash-page')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
+}
 
 /** Opens the app and, once the splash shows (its timers run from then), waits it out on Playwright's clock. */
 export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.locator('.splash-page')).toBeAttached();
-  await page.clock.fastForward(SPLASH_MS);
+  await passSplash(page);
+}
+
+/** Reloads the app and, once the splash shows again, waits it out on Playwright's clock (installed by `openApp`). */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
 }
 
 export function phoneField(page: Page) {

@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
 export const STANDIN = 'http://127.0.0.1:4110';
+/** Where the app sends its identity-pool requests (the e2e build's endpoint setting). */
+export const IDENTITY_PATH = '/identity/';
 
 export interface LoggedRequest {
   method: string;
@@ -34,8 +36,23 @@ export class StandinControl {
   }
 
   /** Sets the identity pool's accepted code and the lifetime of the identity tokens it issues (negative: already expired). */
-  async identity(settings: { code?: string; idTokenLifetimeSeconds?: number }): Promise<void> {
+  async identity(settings: { code?: string; idTokenLifetimeSeconds?: number; account?: Record<string, string> }): Promise<void> {
     await this.post('/__control/identity', settings);
+  }
+
+  /** Adds an account to the identity pool (a number that may sign in without signing up first). */
+  async addAccount(account: { phone: string; sub?: string; name?: string; given_name?: string; family_name?: string; email?: string }): Promise<void> {
+    await this.identity({ account });
+  }
+
+  /** Moves a seeded truck: its live position in the database the app follows. */
+  async moveTruck(id: string, position: { lat: number; lng: number }): Promise<void> {
+    await this.post('/__control/truck', { id, ...position });
+  }
+
+  /** Records the card payment of a job or a top-up order, as the payment screen's success does. */
+  async recordPayment(jobOrOrderId: string): Promise<void> {
+    await this.post('/__control/payment', { jobId: jobOrOrderId });
   }
 
   /** The identity-pool operations the app sent, in order ("InitiateAuth", "SignUp", ...), with their bodies. */

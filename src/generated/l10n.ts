@@ -147,6 +147,14 @@ export class S {
     return message('Available Credit', 'availableCredit');
   }
 
+  get back(): string {
+    return message('Back', 'back');
+  }
+
+  get callOperator(): string {
+    return message('Call the operator', 'callOperator');
+  }
+
   get cancel(): string {
     return message('Cancel', 'cancel');
   }
@@ -161,6 +169,11 @@ export class S {
 
   get cardNumber(): string {
     return message('Card Number', 'cardNumber');
+  }
+
+  /** The heading of the local payment sheet of development builds. */
+  get cardPayment(): string {
+    return message('Card payment', 'cardPayment');
   }
 
   get checkout(): string {
@@ -197,6 +210,14 @@ export class S {
 
   get continueStr(): string {
     return message('Continue', 'continueStr');
+  }
+
+  get couldNotShowScreen(): string {
+    return message('This screen could not be shown', 'couldNotShowScreen');
+  }
+
+  get couldNotShowScreenHint(): string {
+    return message('Something went wrong while showing it. Try again, or go back.', 'couldNotShowScreenHint');
   }
 
   get createAccount(): string {
@@ -335,6 +356,10 @@ export class S {
     return message('Getting user address...', 'gettingUserAddress');
   }
 
+  get goBack(): string {
+    return message('Go back', 'goBack');
+  }
+
   get goToSettings(): string {
     return message('Go to settings', 'goToSettings');
   }
@@ -437,6 +462,11 @@ export class S {
 
   get noAddressAdded(): string {
     return message('No Address Added', 'noAddressAdded');
+  }
+
+  /** The identity pool or the backend could not be reached. */
+  get noConnection(): string {
+    return message('No connection to the server. Check your internet connection and try again.', 'noConnection');
   }
 
   get noJobs(): string {
@@ -671,6 +701,11 @@ export class S {
     return message('Soon', 'soon');
   }
 
+  /** An answer the app could not read. */
+  get somethingWentWrong(): string {
+    return message('Something went wrong. Please try again.', 'somethingWentWrong');
+  }
+
   get startAction(): string {
     return message('Continue', 'startAction');
   }
@@ -699,8 +734,16 @@ export class S {
     return message('Track Driver', 'trackDriver');
   }
 
+  get trackingMap(): string {
+    return message('Map of the truck and the pickup point', 'trackingMap');
+  }
+
   get truckOnWay(): string {
     return message('Your tow truck on the way', 'truckOnWay');
+  }
+
+  get tryAgain(): string {
+    return message('Try again', 'tryAgain');
   }
 
   get turnOnNotifications(): string {

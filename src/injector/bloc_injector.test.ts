@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FailureOr } from '../core/common_models/failure_or';
+import { AddAddressUseCase } from '../domain/use_cases/address/add_address_use_case';
+import { DeleteAddressUseCase } from '../domain/use_cases/address/delete_address_use_case';
+import { EditAddressUseCase } from '../domain/use_cases/address/edit_address_use_case';
+import { FetchUserAddressesUseCase } from '../domain/use_cases/address/fetch_user_addresses_use_case';
 import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use_case';
 import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
@@ -16,13 +20,25 @@ import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_us
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
+import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
+import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
 import { Locale } from '../l10n/locale';
 import { AuthBloc } from '../presentation/auth/auth_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { Empty } from '../presentation/common/widgets/base/untyped/general_state';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
+import { FetchJobDetailsUsecase } from '../domain/use_cases/jobs/fetch_job_details_usecase';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
 import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
+import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
+import { CreateJobUseCase } from '../domain/use_cases/jobs/create_job_use_case';
+import { FetchJobSummaryUseCase } from '../domain/use_cases/jobs/fetch_job_summary_use_case';
+import { CancelJobUseCase } from '../domain/use_cases/jobs/cancel_job_use_case';
+import { InitPaymentUseCase } from '../domain/use_cases/payment/init_payment_use_case';
+import { IsPaidJobUsecase } from '../domain/use_cases/payment/is_paid_job_usecase';
+import { InterfacePaymnetManager } from '../core/managers/payment/interface_paymnet_manager';
+import { JobBloc } from '../presentation/job_scheduling/job_bloc';
 import { init } from './bloc_injector';
 import { ServiceLocator } from './service_locator';
 import type { ClassKey } from './token';
@@ -38,9 +54,16 @@ function locatorWithUseCases() {
       return value as T;
     });
   lazy(CheckForUserUseCase, { call: async () => FailureOr.value(false) });
+  lazy(FetchSliderUseCase, { call: vi.fn() });
+  lazy(FetchServicesUseCase, { call: vi.fn() });
+  lazy(FetchVehiclesUseCase, { call: vi.fn() });
   lazy(SignInPhoneUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
+  lazy(FetchUserAddressesUseCase, { call: vi.fn() });
+  lazy(AddAddressUseCase, { call: vi.fn() });
+  lazy(DeleteAddressUseCase, { call: vi.fn() });
+  lazy(EditAddressUseCase, { call: vi.fn() });
   lazy(NotoficationUsecase, { call: vi.fn() });
   lazy(UpdateNotoficationUsecase, { call: vi.fn() });
   lazy(RemoveNotoficationUsecase, { call: vi.fn() });
@@ -53,8 +76,13 @@ function locatorWithUseCases() {
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
+  lazy(FetchJobDetailsUsecase, { call: vi.fn() });
   lazy(TrackDriverUseCase, { call: vi.fn() });
   lazy(UnTrackDriverUseCase, { call: vi.fn() });
+  for (const key of [FetchVehicleOptionsUseCase, CreateJobUseCase, FetchJobSummaryUseCase, CancelJobUseCase, InitPaymentUseCase, IsPaidJobUsecase]) {
+    lazy<object>(key, { call: vi.fn() });
+  }
+  sl.registerLazySingleton(InterfacePaymnetManager, () => ({ processPayment: vi.fn() }));
   return { sl, getLanguage, built };
 }
 
@@ -65,11 +93,15 @@ describe('view-model registration', () => {
     expect(sl.get(AuthBloc)).toBe(sl.get(AuthBloc));
     expect(sl.get(AuthBloc).state).toEqual(new Empty());
     expect(sl.get(SplashBloc).state).toEqual(new Empty());
+    expect(sl.get(JobBloc).state.data.paymentMethod).toBe('cash');
     // The language is being read before any screen exists.
     expect(getLanguage).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(sl.get(LanguagesBloc).state.data.locale).toEqual(new Locale('ar')));
     expect(built).toEqual([
       'CheckForUserUseCase',
+      'FetchSliderUseCase',
+      'FetchServicesUseCase',
+      'FetchVehiclesUseCase',
       'SignInPhoneUseCase',
       'SignUpUseCase',
       'VerifyOtpUpUseCase',
@@ -80,8 +112,19 @@ describe('view-model registration', () => {
       'GetAccountDetailsUseCase',
       'UpdateAccountUseCase',
       'FetchBalanceUsecase',
+      'FetchVehicleOptionsUseCase',
+      'CreateJobUseCase',
+      'FetchJobSummaryUseCase',
+      'CancelJobUseCase',
+      'InitPaymentUseCase',
+      'IsPaidJobUsecase',
+      'FetchJobDetailsUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
+      'FetchUserAddressesUseCase',
+      'AddAddressUseCase',
+      'DeleteAddressUseCase',
+      'EditAddressUseCase',
       'FetchUserPaymentMethodsUseCase',
       'AddPaymentMethodUseCase',
       'GetUserLanguageUseCase',

@@ -1,4 +1,8 @@
 import type { ServiceLocator } from './service_locator';
+import { AddAddressUseCase } from '../domain/use_cases/address/add_address_use_case';
+import { DeleteAddressUseCase } from '../domain/use_cases/address/delete_address_use_case';
+import { EditAddressUseCase } from '../domain/use_cases/address/edit_address_use_case';
+import { FetchUserAddressesUseCase } from '../domain/use_cases/address/fetch_user_addresses_use_case';
 import { CheckForUserUseCase } from '../domain/use_cases/auth/check_for_user_use_case';
 import { SignInPhoneUseCase } from '../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
@@ -6,6 +10,19 @@ import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
+import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
+import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
+import { AddressBloc } from '../presentation/my_addresses/bloc/address_bloc';
+import { HomeBloc } from '../presentation/home/home_bloc';
+import { JobBloc } from '../presentation/job_scheduling/job_bloc';
+import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
+import { CreateJobUseCase } from '../domain/use_cases/jobs/create_job_use_case';
+import { FetchJobSummaryUseCase } from '../domain/use_cases/jobs/fetch_job_summary_use_case';
+import { CancelJobUseCase } from '../domain/use_cases/jobs/cancel_job_use_case';
+import { InitPaymentUseCase } from '../domain/use_cases/payment/init_payment_use_case';
+import { IsPaidJobUsecase } from '../domain/use_cases/payment/is_paid_job_usecase';
+import { InterfacePaymnetManager } from '../core/managers/payment/interface_paymnet_manager';
 import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
 import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
 import { UpdateAccountUseCase } from '../domain/use_cases/auth/update_account_use_case';
@@ -24,6 +41,8 @@ import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
 import { UnTrackDriverUseCase } from '../domain/use_cases/jobs/un_track_driver_use_case';
 import { JobTrackingBloc } from '../presentation/job_tracking/job_tracking_bloc';
+import { FetchJobDetailsUsecase } from '../domain/use_cases/jobs/fetch_job_details_usecase';
+import { JobDetailsBloc } from '../presentation/job_details/job_details_bloc';
 
 /**
  * Builds every view model once, eagerly, under its own class, in table
@@ -34,20 +53,35 @@ import { JobTrackingBloc } from '../presentation/job_tracking/job_tracking_bloc'
 export async function init(sl: ServiceLocator): Promise<void> {
   // 1.
   sl.registerSingleton(SplashBloc, new SplashBloc(sl.get(CheckForUserUseCase)));
-  // 2. HomeBloc
+  // 2.
+  sl.registerSingleton(HomeBloc, new HomeBloc(sl.get(FetchSliderUseCase), sl.get(FetchServicesUseCase), sl.get(FetchVehiclesUseCase)));
   // 3.
   sl.registerSingleton(AuthBloc, new AuthBloc(sl.get(SignInPhoneUseCase), sl.get(SignUpUseCase), sl.get(VerifyOtpUpUseCase)));
   // 4.
   sl.registerSingleton(NotificationBloc, new NotificationBloc(sl.get(NotoficationUsecase), sl.get(UpdateNotoficationUsecase), sl.get(RemoveNotoficationUsecase)));
   // 5.
   sl.registerSingleton(ProfileBloc, new ProfileBloc(sl.get(LogoutUseCase), sl.get(GetAccountDetailsUseCase), sl.get(UpdateAccountUseCase), sl.get(FetchBalanceUsecase)));
-  // 6. JobBloc
+  // 6.
+  sl.registerSingleton(
+    JobBloc,
+    new JobBloc(
+      sl.get(FetchVehicleOptionsUseCase),
+      sl.get(CreateJobUseCase),
+      sl.get(FetchJobSummaryUseCase),
+      sl.get(CancelJobUseCase),
+      sl.get(InitPaymentUseCase),
+      sl.get(IsPaidJobUsecase),
+      sl.get(InterfacePaymnetManager),
+    ),
+  );
   // 7. JobListBloc (given the JobBloc of row 6)
-  // 8. JobDetailsBloc
+  // 8.
+  sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));
   // 9.
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));
   // 10. VehicleBloc
-  // 11. AddressBloc
+  // 11.
+  sl.registerSingleton(AddressBloc, new AddressBloc(sl.get(FetchUserAddressesUseCase), sl.get(AddAddressUseCase), sl.get(DeleteAddressUseCase), sl.get(EditAddressUseCase)));
   // 12.
   sl.registerSingleton(PaymentsBloc, new PaymentsBloc(sl.get(FetchUserPaymentMethodsUseCase), sl.get(AddPaymentMethodUseCase)));
   // 13. Starts reading the stored language as it is built.

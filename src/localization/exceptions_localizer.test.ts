@@ -27,6 +27,13 @@ describe('ExceptionsLocalizer', () => {
       'Please wait until user is confirmed then try again.',
     ],
     ['UserExistsException', new UserExistsException(), 'Phone number already exists', 'رقم الهاتف مسجل مسبقًا'],
+    [
+      'ConnectionException',
+      new ConnectionException({ message: 'offline' }),
+      'No connection to the server. Check your internet connection and try again.',
+      'لا يوجد اتصال بالخادم. تحقق من اتصالك بالإنترنت وحاول مرة أخرى.',
+    ],
+    ['InternalException', new InternalException({ message: 'x' }), 'Something went wrong. Please try again.', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.'],
   ])('%s has a text in each language', async (_name, exception, inEnglish, inArabic) => {
     await S.load(new Locale('en'));
     expect(ExceptionsLocalizer.of().translate(exception)).toBe(inEnglish);
@@ -37,8 +44,6 @@ describe('ExceptionsLocalizer', () => {
 
   it.each([
     ['UnAuthorizedException', new UnAuthorizedException({ message: 'refused' })],
-    ['ConnectionException', new ConnectionException({ message: 'offline' })],
-    ['InternalException', new InternalException({ message: 'x' })],
     ['UserNotFoundException', new UserNotFoundException()],
     ['a subclass of a localized kind', new SpecialisedInvalidUser()],
     ['a generic exception', new Exception('boom')],

@@ -1,10 +1,12 @@
 import { InvalidUserException, VerificationException } from '../core/exceptions/authentication_exception';
+import { ConnectionException } from '../core/exceptions/connection_exception';
+import { InternalException } from '../core/exceptions/internal_exception';
 import { InvalidIdentityException, UserExistsException } from '../core/exceptions/registration_exceptions';
 import { S } from '../generated/l10n';
 
 /**
- * The localized text of the four exception kinds a screen tells the user
- * about; every other kind, and anything that is not an exception, has none.
+ * The localized text of the exception kinds a screen tells the user about;
+ * every other kind, and anything that is not an exception, has none.
  */
 export class ExceptionsLocalizer {
   private constructor(private readonly catalogue: S | undefined) {}
@@ -23,6 +25,9 @@ export class ExceptionsLocalizer {
     if (kind === InvalidIdentityException.prototype) return s().invalidUserDetails;
     if (kind === VerificationException.prototype) return s().waitUserConfirmation;
     if (kind === UserExistsException.prototype) return s().phoneExists;
+    // No connection to the identity pool, or an answer from it that could not be read.
+    if (kind === ConnectionException.prototype) return s().noConnection;
+    if (kind === InternalException.prototype) return s().somethingWentWrong;
     return undefined;
   }
 }

@@ -21,8 +21,6 @@ export const IdentityChallenge = {
   selectMfaType: 'SELECT_MFA_TYPE',
   mfaSetup: 'MFA_SETUP',
   newPasswordRequired: 'NEW_PASSWORD_REQUIRED',
-  /** The session came with a request to confirm the device. */
-  confirmationNecessary: 'CONFIRMATION_NECESSARY',
 } as const;
 export type IdentityChallenge = (typeof IdentityChallenge)[keyof typeof IdentityChallenge];
 
@@ -33,7 +31,10 @@ export class IdentityChallengeError extends Error {
   }
 }
 
-/** An error the pool (or the connection to it: code "NetworkError") reported. */
+/**
+ * An error the pool reported, or the connection to it: code "NetworkError"
+ * for no connection and for no answer in time.
+ */
 export class IdentityClientError extends Error {
   constructor(
     readonly code: string,
@@ -41,6 +42,21 @@ export class IdentityClientError extends Error {
   ) {
     super(message);
     this.name = 'IdentityClientError';
+  }
+}
+
+/**
+ * The pool answered, but not in a form the operation returns (a body that is
+ * not JSON, a sign-in answer with neither a session nor a challenge, an error
+ * status that names no error).
+ */
+export class IdentityAnswerError extends Error {
+  constructor(
+    readonly operation: string,
+    detail: string,
+  ) {
+    super(`The identity pool's answer to ${operation} could not be read (${detail})`);
+    this.name = 'IdentityAnswerError';
   }
 }
 
@@ -78,9 +94,9 @@ export interface IdentityUser {
   /** Writes the device key (when the pool issued one) to the cache. */
   cacheDeviceKey(): void;
   /**
-   * Revokes the cached session's refresh token at the pool and forgets the
-   * session locally. The local part happens even when the revocation fails,
-   * in which case the promise rejects with that failure.
+   * Forgets the session locally at once (before the promise is returned),
+   * then revokes the cached session's refresh token at the pool; the promise
+   * settles with the revocation, which never touches the local cache again.
    */
   signOut(): Promise<void>;
 }
@@ -102,6 +118,8 @@ export interface IdentityPoolOptions {
   endpoint?: string;
   /** Session-cache storage; an in-memory one when absent. */
   storage?: IdentityStorage;
+  /** How long each request may take to be answered (ms); 60000 when absent. */
+  timeoutMs?: number;
 }
 
 export type IdentityPoolFactory = (options: IdentityPoolOptions) => IdentityPool;

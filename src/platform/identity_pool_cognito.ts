@@ -1,11 +1,16 @@
 import './identity_pool_global';
 import { AuthenticationDetails, CognitoRefreshToken, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
 import type { CognitoUserSession, IAuthenticationCallback, ICognitoStorage } from 'amazon-cognito-identity-js';
-import { IdentityChallenge, IdentityChallengeError, IdentityClientError, MemoryIdentityStorage } from './identity_pool';
-import type { IdentityAttribute, IdentityPool, IdentityPoolOptions, IdentitySession, IdentityUser } from './identity_pool';
+import { IDENTITY_CACHE_PREFIX, IdentityChallenge, IdentityChallengeError, IdentityClientError, MemoryIdentityStorage } from './identity_pool';
+import type { IdentityAttribute, IdentityPool, IdentityPoolOptions, IdentitySession, IdentityStorage, IdentityUser } from './identity_pool';
+import { IdentityTransport } from './identity_pool_transport';
+
+/** Every identity request waits this long for its answer unless told otherwise (the HTTP client's time-out). */
+const DEFAULT_TIMEOUT_MS = 60000;
 
 /** The pool's errors carry a code; those become `IdentityClientError`, the rest pass as they are. */
 function clientError(error: unknown): unknown {
+  if (error instanceof IdentityClientError) return error;
   if (typeof error === 'object' && error !== null) {
     const { code, message } = error as { code?: unknown; message?: unknown };
     if (typeof code === 'string' && code !== '') return new IdentityClientError(code, typeof message === 'string' ? message : '');
@@ -35,10 +40,9 @@ function attributesOf(attributes: readonly IdentityAttribute[]): CognitoUserAttr
 function signInCallbacks(resolve: (session: IdentitySession) => void, reject: (error: unknown) => void): IAuthenticationCallback {
   const challenge = (name: IdentityChallenge) => () => reject(new IdentityChallengeError(name));
   return {
-    onSuccess: (session, userConfirmationNecessary) => {
-      if (userConfirmationNecessary === true) reject(new IdentityChallengeError(IdentityChallenge.confirmationNecessary));
-      else resolve(sessionOf(session) ?? {});
-    },
+    // The tokens are issued even when the pool wants the new device confirmed
+    // (the second argument): the sign-in has succeeded all the same.
+    onSuccess: (session) => resolve(sessionOf(session) ?? {}),
     onFailure: (error: unknown) => reject(clientError(error)),
     customChallenge: challenge(IdentityChallenge.customChallenge),
     totpRequired: challenge(IdentityChallenge.softwareTokenMfa),
@@ -55,13 +59,19 @@ interface CachingUser {
   cacheDeviceKeyAndPassword(): void;
 }
 
+/** The session-cache entries the library reads to revoke a user's session. */
+function sessionCacheKeys(clientId: string, username: string): string[] {
+  const prefix = `${IDENTITY_CACHE_PREFIX}${clientId}`;
+  return [...['idToken', 'accessToken', 'refreshToken', 'clockDrift'].map((name) => `${prefix}.${username}.${name}`), `${prefix}.LastAuthUser`];
+}
+
 class CognitoIdentityUser implements IdentityUser {
   private readonly user: CognitoUser;
 
   constructor(
     readonly username: string,
-    pool: CognitoUserPool,
-    storage: ICognitoStorage,
+    private readonly pool: CognitoUserPool,
+    private readonly storage: ICognitoStorage,
   ) {
     // The user does not inherit the pool's storage; it is passed to both.
     this.user = new CognitoUser({ Username: username, Pool: pool, Storage: storage });
@@ -121,15 +131,17 @@ class CognitoIdentityUser implements IdentityUser {
   }
 
   signOut(): Promise<void> {
+    // The revocation runs on a copy of the session, so a late answer cannot
+    // clear a cache that a new sign-in has filled meanwhile.
+    const copy: IdentityStorage = new MemoryIdentityStorage();
+    for (const key of sessionCacheKeys(this.pool.getClientId(), this.username)) copy.setItem(key, this.storage.getItem(key));
+    const revoker = new CognitoUser({ Username: this.username, Pool: this.pool, Storage: copy });
+    // Without a callback the library only forgets the session and its cache entries.
+    this.user.signOut();
     return new Promise((resolve, reject) => {
-      this.user.signOut((error?: Error) => {
-        if (error) {
-          // The library leaves the cache alone when it could not read the session.
-          this.user.signOut();
-          reject(clientError(error));
-        } else {
-          resolve();
-        }
+      revoker.signOut((error?: Error) => {
+        if (error) reject(clientError(error));
+        else resolve();
       });
     });
   }
@@ -147,6 +159,9 @@ class CognitoIdentityPool implements IdentityPool {
       Storage: this.storage,
       ...(options.endpoint !== undefined ? { endpoint: options.endpoint } : {}),
     });
+    // The library's own client retries and never times out; ours does neither.
+    const library = this.pool as unknown as { client: { endpoint: string } };
+    library.client = new IdentityTransport(library.client.endpoint, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   }
 
   user(username: string): IdentityUser {

@@ -129,17 +129,15 @@ class MemoryIdentityUser implements IdentityUser {
     this.pool.storage.setItem(this.pool.cacheKey(this.username, 'deviceKey'), undefined);
   }
 
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     this.record('signOut');
-    try {
-      await this.pool.behaviour.signOut(this.username);
-    } finally {
-      this.session = undefined;
-      for (const entry of ['idToken', 'accessToken', 'refreshToken', 'clockDrift', 'userData']) {
-        this.pool.storage.removeItem(this.pool.cacheKey(this.username, entry));
-      }
-      this.pool.storage.removeItem(this.pool.lastUserKey);
+    // The local part happens before the revocation is asked for, as in the real client.
+    this.session = undefined;
+    for (const entry of ['idToken', 'accessToken', 'refreshToken', 'clockDrift', 'userData']) {
+      this.pool.storage.removeItem(this.pool.cacheKey(this.username, entry));
     }
+    this.pool.storage.removeItem(this.pool.lastUserKey);
+    return this.pool.behaviour.signOut(this.username);
   }
 
   private keep(session: IdentitySession): IdentitySession {

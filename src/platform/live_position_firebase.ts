@@ -1,7 +1,5 @@
 import { getApps, initializeApp } from 'firebase/app';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, onChildChanged, onValue, refFromURL } from 'firebase/database';
-import type { Database } from 'firebase/database';
 import type { LivePositionDatabase, LivePositionNode } from './live_position';
 
 /** Starts the default Firebase app with `options`; a later call reuses the running one. */
@@ -18,35 +16,56 @@ function emulatorAddress(hostAndPort: string | undefined): { host: string; port:
   return { host: hostAndPort.slice(0, at), port };
 }
 
-/** The live-position database over the firebase SDK's Realtime Database. */
+/**
+ * The live-position database over the firebase SDK's Realtime Database. The
+ * SDK's database code is fetched at the first read or follow, not at start-up;
+ * a failed fetch is tried again at the next one.
+ */
 export class FirebaseLivePositionDatabase implements LivePositionDatabase {
-  private constructor(private readonly db: Database) {}
+  private sdk: Promise<LivePositionDatabase> | undefined;
+
+  private constructor(
+    private readonly app: FirebaseApp,
+    private readonly emulator: { host: string; port: number } | undefined,
+  ) {}
 
   /**
    * The database of `app`; with `emulator` ("host:port") set, its
    * connections go to that emulator instead.
    */
   static open(app: FirebaseApp, emulator?: string): FirebaseLivePositionDatabase {
-    const db = getDatabase(app);
-    const target = emulatorAddress(emulator);
-    if (target !== undefined) connectDatabaseEmulator(db, target.host, target.port);
-    return new FirebaseLivePositionDatabase(db);
+    return new FirebaseLivePositionDatabase(app, emulatorAddress(emulator));
+  }
+
+  private database(): Promise<LivePositionDatabase> {
+    this.sdk ??= import('./live_position_firebase_database').then(
+      ({ openSdkDatabase }) => openSdkDatabase(this.app, this.emulator),
+      (error: unknown) => {
+        this.sdk = undefined;
+        throw error;
+      },
+    );
+    return this.sdk;
   }
 
   node(address: string): LivePositionNode {
-    const reference = refFromURL(this.db, address);
     return {
-      // The first read listens once: the database emulator answers listens but not one-off reads.
-      readOnce: () =>
-        new Promise<unknown>((resolve, reject) => {
-          onValue(reference, (snapshot) => resolve(snapshot.val()), reject, { onlyOnce: true });
-        }),
-      onChildChanged: (listener) =>
-        onChildChanged(
-          reference,
-          (snapshot) => listener(snapshot.key ?? '', snapshot.val()),
+      readOnce: async () => (await this.database()).node(address).readOnce(),
+      onChildChanged: (listener) => {
+        let cancelled = false;
+        let cancel: (() => void) | undefined;
+        // Errors after the start are dropped, as the port says.
+        this.database().then(
+          (db) => {
+            if (!cancelled) cancel = db.node(address).onChildChanged(listener);
+          },
           () => undefined,
-        ),
+        );
+        return () => {
+          cancelled = true;
+          cancel?.();
+        };
+      },
     };
   }
 }

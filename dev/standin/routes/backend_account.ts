@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { AccountStore, backendRoute, bodyObject, fail, languageOf, ok } from '../backend_common';
 import type { Json } from '../backend_common';
 import type { StandinApp, StandinRequest, StandinResponse } from '../server';
+import { jobOf } from './backend_jobs';
 
 // ---------------------------------------------------------------------------
 // The account side of the backend: payments, wallet, saved addresses and
@@ -266,11 +267,11 @@ export function register(app: StandinApp): void {
   app.route(
     'GET',
     '/api/job/init_payment/:id',
-    backendRoute(async (req) => {
+    backendRoute((req, sub) => {
       const id = req.params.id;
-      const lookup = await app.handle({ ...req, method: 'GET', path: `/api/job/${encodeURIComponent(id)}`, params: {} });
-      if (lookup.status !== 200) return lookup;
-      const price = (lookup.body as { data?: { price?: { total_amount?: unknown } } } | undefined)?.data?.price;
+      const job = jobOf(app, sub, id);
+      if (job === undefined) return fail(404, 'Job not found');
+      const price = job.price as { total_amount?: unknown } | undefined;
       const total = typeof price?.total_amount === 'number' ? price.total_amount : 0;
       return ok(paymentSession(id, total, `Job ${id}`));
     }),

@@ -5,8 +5,9 @@ import type { Json } from '../backend_common';
 
 // ---------------------------------------------------------------------------
 // The jobs side of the backend: pricing, creation, the active and past lists,
-// one job, cancellation and the promo-code check. Jobs are kept per account;
-// every account starts with jobs in each status.
+// one job, cancellation, the promo-code check and a promo code applied to a
+// job. Jobs are kept per account; every account starts with jobs in each
+// status.
 // ---------------------------------------------------------------------------
 
 const CURRENCY = 'AED';
@@ -230,9 +231,10 @@ function jobJson(seed: SeedJob, lang: 'en' | 'ar'): Json {
   const job: Json = {
     job_id: seed.id,
     job_info: { map_url: mapPicture(seed.pickup, seed.dropoff), status: seed.status, timestamp: now + seed.minutes * 60, title: titleOf(seed.service, lang) },
-    estimated_time: seed.etaMinutes === undefined ? 0 : now + seed.etaMinutes * 60,
-    pickup: seed.pickup,
   };
+  // A job without an estimate has no "estimated_time" at all.
+  if (seed.etaMinutes !== undefined) job.estimated_time = now + seed.etaMinutes * 60;
+  job.pickup = seed.pickup;
   if (seed.dropoff !== undefined) job.dropoff = seed.dropoff;
   if (seed.vehicle !== undefined) job.customer_vehicle = seed.vehicle;
   job.vehicle_service_info = seed.service;
@@ -248,6 +250,14 @@ function jobJson(seed: SeedJob, lang: 'en' | 'ar'): Json {
 interface AccountJobs {
   /** Newest first. */
   jobs: SeedJob[];
+}
+
+/** Each stand-in's job lookup, for the routes of other modules (the payment session needs a job's total). */
+const lookups = new WeakMap<StandinApp, (sub: string, id: string, lang: 'en' | 'ar') => Json | undefined>();
+
+/** One of the account's jobs as the backend returns it, read from the store (no request, so no scripted answer is used up). */
+export function jobOf(app: StandinApp, sub: string, id: string, lang: 'en' | 'ar' = 'en'): Json | undefined {
+  return lookups.get(app)?.(sub, id, lang);
 }
 
 function paymentFor(type: string | undefined): Json {
@@ -278,6 +288,10 @@ export function register(app: StandinApp): void {
   });
 
   const findJob = (sub: string, id: string): SeedJob | undefined => accounts.of(sub).jobs.find((j) => j.id === id);
+  lookups.set(app, (sub, id, lang) => {
+    const job = findJob(sub, id);
+    return job === undefined ? undefined : jobJson(job, lang);
+  });
 
   app.route(
     'POST',
@@ -349,6 +363,24 @@ export function register(app: StandinApp): void {
       job.status = 'CANCELLED';
       job.etaMinutes = undefined;
       return ok();
+    }),
+  );
+
+  // A promo code applied to one job (path "api/v1/jobs/coupon" under the base
+  // address): the answer is the job itself, not an envelope.
+  app.route(
+    'POST',
+    '/api/api/v1/jobs/coupon',
+    backendRoute((req, sub) => {
+      const body = bodyObject(req);
+      const id = body?.job_id;
+      if (typeof id !== 'string' || id === '') return fail(400, 'job_id is required');
+      const job = findJob(sub, id);
+      if (job === undefined) return fail(404, 'Job not found');
+      if (couponShare(body?.coupon) === undefined) return fail(400, 'Invalid promo code');
+      if (!ACTIVE_STATUSES.has(job.status)) return fail(400, 'A promo code can no longer be applied to this job');
+      job.coupon = String(body?.coupon);
+      return { status: 200, body: jobJson(job, languageOf(req)) };
     }),
   );
 

@@ -53,3 +53,22 @@ it('reads a seeded truck once, follows its changes and stops when unsubscribed',
   await new Promise((r) => setTimeout(r, 150));
   expect(pushed).toHaveLength(3);
 });
+
+it('a follow cancelled before the database code has arrived never starts', async () => {
+  const database = FirebaseLivePositionDatabase.open(app, server.host);
+  const truck = TRUCKS[1] ?? TRUCKS[0];
+  const node = database.node(`${DATABASE_ORIGIN}/trucks/${truck.id}/location`);
+  const changes: string[] = [];
+  const cancel = node.onChildChanged((key) => changes.push(key));
+  cancel();
+  // A second follow, started after the code is in, shows that changes do flow.
+  await node.readOnce();
+  const later: string[] = [];
+  const cancelLater = node.onChildChanged((key) => later.push(key));
+  await new Promise((r) => setTimeout(r, 50));
+  await server.write(`trucks/${truck.id}/location/lat`, 24.9);
+  await until(() => later.length === 1);
+  cancelLater();
+  expect(later).toEqual(['lat']);
+  expect(changes).toEqual([]);
+});

@@ -62,6 +62,8 @@ export class HTTPNetwork {
         timeout,
         headers: { ...headers, 'Content-Type': 'application/json' },
         transformRequest: [encodeBody],
+        // Should one of its errors ever be serialised, the token stays out.
+        redact: ['authorization'],
         transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       });
       const logging = new LoggingInterceptors();
@@ -112,7 +114,9 @@ export class HTTPNetwork {
  * What a failed request raises: the "error" member of an error answer's
  * JSON body when it is not null, else a text naming the failure: "Http
  * status error [<status>]", "Receiving data timeout[<ms>ms]", the socket
- * error for no connection, or the authorization step's reason.
+ * error for no connection (the bare "Network Error" where the platform gives
+ * none), or the authorization step's reason. Never the transport's own error
+ * object, which holds the request's headers.
  */
 export function transportFailure(error: unknown, timeoutMs: number): unknown {
   if (error instanceof AuthorizationStepFailure) return error.reason;
@@ -127,5 +131,9 @@ export function transportFailure(error: unknown, timeoutMs: number): unknown {
     // The transport has one time-out for the whole exchange; it ends a wait for the answer.
     return new NetworkError(`Receiving data timeout[${timeoutMs}ms]`);
   }
-  return error.cause ?? error;
+  // The transport's error carries the request with its headers, the identity
+  // token among them: only the socket's own error, or the bare text, goes on.
+  const cause: unknown = error.cause;
+  if (cause instanceof Error && !axios.isAxiosError(cause)) return cause;
+  return new NetworkError(error.message === '' ? 'Network Error' : error.message);
 }

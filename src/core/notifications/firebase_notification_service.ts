@@ -32,4 +32,11 @@ export class FirebaseNotificationService extends AbstractNotificationService {
     this.messaging.getToken().catch(logFailure('The push-token request'));
     this.stopListening ??= this.messaging.onForegroundMessage((message) => this.dispatch(PavoNotificationItem.fromMessage(message)));
   }
+
+  /** Stops listening to foreground messages and drops the delegates. */
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    super.dispose();
+  }
 }

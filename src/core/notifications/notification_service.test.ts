@@ -48,6 +48,34 @@ describe('FirebaseNotificationService.init', () => {
   });
 });
 
+describe('dispose', () => {
+  it('stops the foreground listener and drops the delegates; a later init starts again', () => {
+    const { service, messaging } = firebaseService();
+    const log: string[] = [];
+    service.init(recorder('old', log));
+    service.addDelegate(recorder('screen', log));
+    service.dispose();
+    expect(messaging.listenerCount).toBe(0);
+    expect(service.delegates).toEqual([]);
+    messaging.deliver(message('after'));
+    expect(log).toEqual([]);
+
+    service.init(recorder('new', log));
+    expect(messaging.listenerCount).toBe(1);
+    messaging.deliver(message('again'));
+    expect(log).toEqual(['new:again']);
+  });
+
+  it('the inert service takes no message after it', () => {
+    const service = new NotificationServiceImpl(new MemoryNotificationPermission());
+    const log: string[] = [];
+    service.init(recorder('root', log));
+    service.dispose();
+    expect(service.deliver(message('late'))).toBe(false);
+    expect(log).toEqual([]);
+  });
+});
+
 describe('delivery to delegates', () => {
   it('hands each message, as one item, to every delegate in registration order', () => {
     const { service, messaging } = firebaseService();

@@ -15,6 +15,12 @@ export interface NotificationService {
   init(delegate: NotificationDelegate): void;
   /** Appends `delegate` (no duplicate check); the returned function removes this registration. */
   addDelegate(delegate: NotificationDelegate): () => void;
+  /**
+   * Stops the service: it listens to no more messages and drops its
+   * delegates. The root calls it when a new registration run replaces the
+   * service; a later `init` starts it again.
+   */
+  dispose(): void;
 }
 export const NotificationService = token<NotificationService>('NotificationService');
 
@@ -42,6 +48,10 @@ export abstract class AbstractNotificationService implements NotificationService
   }
 
   abstract init(delegate: NotificationDelegate): void;
+
+  dispose(): void {
+    this.registrations.length = 0;
+  }
 
   addDelegate(delegate: NotificationDelegate): () => void {
     const registration: Registration = { delegate };

@@ -20,6 +20,12 @@ export class NotificationServiceImpl extends AbstractNotificationService {
     }
   }
 
+  /** Delivers nothing more until the next `init`. */
+  override dispose(): void {
+    this.started = false;
+    super.dispose();
+  }
+
   /**
    * A foreground message arriving as the real service would pass it on;
    * false (and nothing delivered) before `init`. Only e2e builds call it.

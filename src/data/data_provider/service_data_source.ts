@@ -9,6 +9,7 @@ import { token } from '../../injector/token';
 import { ServiceModel } from '../models/home/service_model';
 import { SliderModel } from '../models/home/slider_model';
 import { VehicleModel } from '../models/home/vehicle_model';
+import { isJsonObject } from '../../core/common_models/json';
 import { listRead } from './base/envelope';
 
 /** The home tab's content; every request prefers the response cache. */
@@ -42,9 +43,27 @@ export class ServiceDataSource implements InterfaceServiceDataSource {
     return this.cachedList('services/types', (json) => VehicleModel.fromJson(json));
   }
 
-  /** A list read under the registered cache settings switched to force-cache. */
+  /**
+   * A list read under the registered cache settings switched to force-cache.
+   * Only an answer whose "data" list reads in full is stored, so an empty,
+   * broken or foreign answer is asked for again next time.
+   */
   private cachedList<T>(path: string, read: (json: Record<string, unknown>) => T): Promise<FailureOr<T[]>> {
-    const options = this.cacheOptions.copyWith({ policy: CachePolicy.forceCache });
+    const options = this.cacheOptions.copyWith({ policy: CachePolicy.forceCache, acceptsAnswer: (data) => readsAsList(data, read) });
     return listRead(() => this.network.makeRequest(null, path, RequestType.get, options), read);
+  }
+}
+
+/** True when the answer is an object whose "data" is a list of objects that each read. */
+function readsAsList(answer: unknown, read: (json: Record<string, unknown>) => unknown): boolean {
+  if (!isJsonObject(answer) || !Array.isArray(answer.data)) return false;
+  try {
+    for (const element of answer.data) {
+      if (!isJsonObject(element)) return false;
+      read(element);
+    }
+    return true;
+  } catch {
+    return false;
   }
 }

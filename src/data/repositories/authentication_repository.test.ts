@@ -109,6 +109,7 @@ describe('tokens', () => {
   it.each([
     ['a token', async () => 'a.b.c', { value: 'a.b.c' }],
     ['none', async () => undefined, { failure: { code: 4004, title: 'Empty results', message: "We couldn't find any data" } }],
+    ['an empty token', async () => '', { failure: { code: 4004, title: 'Empty results', message: "We couldn't find any data" } }],
     ['an error', async () => Promise.reject(new Error('boom')), { failure: { code: -1, title: 'crash', message: 'Error: boom' } }],
   ])('getToken with %s', async (_name, getToken, expected) => {
     auth.getToken.mockImplementation(getToken);

@@ -119,6 +119,16 @@ describe('one job', () => {
     expect(value(await repository.fetchJobDetails('job-x')).jobId).toBe('job-x');
   });
 
+  it('a job without an estimate comes without "estimated_time", and reads without one', async () => {
+    const job = value(await repository.fetchJobDetails('job-active-4'));
+    expect(job.estimatedTime).toBeUndefined();
+    // The stand-in's own answer to the request the app sent.
+    const raw = await backend.standin.app.handle({ ...backend.standin.app.log[0], params: {} });
+    expect(raw.body).toMatchObject({ data: { job_id: 'job-active-4' } });
+    expect((raw.body as { data: object }).data).not.toHaveProperty('estimated_time');
+    expect(value(await repository.fetchJobDetails('job-active-1')).estimatedTime).toBeDefined();
+  });
+
   it('an error status carries the server\'s "error" text alone', async () => {
     expectCrash(await repository.fetchJobDetails('nope'), 'Job not found');
   });
@@ -170,6 +180,11 @@ describe('pricing and creating', () => {
     const result = await repository.createJob(towing());
     if (expected === 'crash') expectCrash(result);
     else expectCrash(result, expected);
+  });
+
+  it('creation answered with a job and no "success" at all succeeds', async () => {
+    script('POST', 'jobs', 200, { data: aJob });
+    expect(value(await repository.createJob(towing())).jobId).toBe('job-x');
   });
 
   it('creation answered "success" false without an "error" gives the default error', async () => {
@@ -228,6 +243,16 @@ describe('promo codes', () => {
     if (expected === 'default') expectDefault(result);
     else if (expected === 'crash') expectCrash(result);
     else expectCrash(result, expected);
+  });
+
+  it('the stand-in applies a code to an active job and answers the job itself', async () => {
+    const job = value(await repository.applyCoupon('job-active-2', 'welcome10'));
+    expect(job.jobId).toBe('job-active-2');
+    expect(job.price?.discount).toBeGreaterThan(0);
+    expect(value(await repository.fetchJobDetails('job-active-2')).price?.discount).toBe(job.price?.discount);
+    expectCrash(await repository.applyCoupon('job-active-2', 'NOPE'), 'Invalid promo code');
+    expectCrash(await repository.applyCoupon('job-history-1', 'WELCOME10'), 'A promo code can no longer be applied to this job');
+    expectCrash(await repository.applyCoupon('job-of-someone-else', 'WELCOME10'), 'Job not found');
   });
 
   it('applying a code reads the whole answer as the job', async () => {

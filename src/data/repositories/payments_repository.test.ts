@@ -26,6 +26,14 @@ describe('initPayment', () => {
     expect(Object.keys(session).indexOf('merchantAttributes')).toBeGreaterThan(Object.keys(session).indexOf('orderId'));
   });
 
+  it('reads the job from the stand-in\'s store, leaving an answer scripted for the job itself alone', async () => {
+    backend.answer('GET', '/api/job/job-active-1', 500, { success: false, error: 'scripted' });
+    expect(JSON.parse(valueOf(await repository.initPayment('job-active-1')))).toMatchObject({ orderId: 'job-active-1' });
+    expect(backend.standin.app.log.map((r) => r.path)).toEqual(['/api/job/init_payment/job-active-1']);
+    const next = await backend.standin.app.handle({ ...backend.standin.app.log[0], path: '/api/job/job-active-1', params: {} });
+    expect(next.body).toEqual({ success: false, error: 'scripted' });
+  });
+
   it('fails for a job the account does not have, with the backend text', async () => {
     expect(failureOf(await repository.initPayment('job-of-someone-else'))).toEqual(crash('Job not found'));
   });

@@ -15,6 +15,30 @@ const KEYS: ReadonlyArray<readonly [string, Kind]> = [
   ['shippingEdgeBaseUrl', 'string'],
 ];
 
+/** Development and e2e builds talk to the local stand-in over plain http on loopback. */
+const LOOPBACK_HTTP_ALLOWED: boolean = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'e2e';
+
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The backend base address must be https: every request carries the bare
+ * identity token. Plain http is allowed for a loopback host only, and only
+ * where `allowLoopbackHttp` (development and e2e builds).
+ */
+function checkBaseUrl(value: string, allowLoopbackHttp: boolean): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigFormatException(`Configuration key "baseUrl" must be an absolute https address, got "${value}"`);
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && allowLoopbackHttp && isLoopbackHost(url.hostname)) return;
+  throw new ConfigFormatException(`Configuration key "baseUrl" must be an https address, got "${url.protocol}//${url.host}"`);
+}
+
 export class ConfigFormatException extends Error {
   constructor(message: string) {
     super(message);
@@ -32,8 +56,11 @@ export class Config {
     readonly clientId?: string,
   ) {}
 
-  /** Builds a Config from a decoded JSON value, checking the kind of all eight keys. */
-  static fromJson(json: unknown): Config {
+  /**
+   * Builds a Config from a decoded JSON value, checking the kind of all eight
+   * keys and that the backend base address is https (see `checkBaseUrl`).
+   */
+  static fromJson(json: unknown, allowLoopbackHttp: boolean = LOOPBACK_HTTP_ALLOWED): Config {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new ConfigFormatException('The configuration is not a JSON object');
     }
@@ -46,6 +73,8 @@ export class Config {
       }
       values[key] = v ?? undefined;
     }
+    // An empty address counts as none: the HTTP client refuses to start without one.
+    if (typeof values.baseUrl === 'string' && values.baseUrl !== '') checkBaseUrl(values.baseUrl, allowLoopbackHttp);
     return new Config(values.baseUrl as string | undefined, values.userPoolId as string | undefined, values.clientId as string | undefined);
   }
 

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { UserNotFoundException, VerificationException, InvalidUserException } from '../../core/exceptions/authentication_exception';
 import { UserExistsException } from '../../core/exceptions/registration_exceptions';
-import { ErrorModel } from '../../core/models/error_model';
+import { ConnectionException } from '../../core/exceptions/connection_exception';
+import { InternalException } from '../../core/exceptions/internal_exception';
+import { CustomException, ErrorModel } from '../../core/models/error_model';
 import type { SignInPhoneUseCase } from '../../domain/use_cases/auth/signin_phone_use_case';
 import { SignUpParams } from '../../domain/use_cases/auth/signup_use_case';
 import type { SignUpUseCase } from '../../domain/use_cases/auth/signup_use_case';
@@ -50,6 +52,8 @@ const invalidUser = new InvalidUserException();
 const subVerification = new SubVerification();
 const subNotFound = new SubNotFound();
 const userExists = new UserExistsException();
+const offline = new ConnectionException({ message: 'Network error', code: 'NetworkError' });
+const unreadable = new InternalException({ message: 'could not be read' });
 
 describe('AuthBloc outcomes', () => {
   const cases: [string, Parameters<typeof fakes>[0], SignInEvent | SignUpEvent | VerificationEvent, IGeneralState][] = [
@@ -69,6 +73,10 @@ describe('AuthBloc outcomes', () => {
     ['sign-up, form refused', { signUp: { value: FailureOr.failure(ErrorModel.email()) } }, new SignUpEvent(params), new ErrorState('Please enter valid email and try again', 'Not Valid Email', 400, ActionType.none)],
     ['right code', { verify: { value: FailureOr.value(true) } }, new VerificationEvent('1234', PHONE), new Success(SuccessType.success_verification, true)],
     ['code refused', { verify: { value: FailureOr.failure(refused) } }, new VerificationEvent('0000', PHONE), new ErrorState('Incorrect code', 'crash', -1, ActionType.verification)],
+    // A code check that never reached the pool is no refused code.
+    ['code check without a connection', { verify: { value: FailureOr.failure(new CustomException(offline)) } }, new VerificationEvent('1234', PHONE), new Except(offline)],
+    ['code check answered unreadably', { verify: { value: FailureOr.failure(new CustomException(unreadable)) } }, new VerificationEvent('1234', PHONE), new Except(unreadable)],
+    ['sign-in without a connection', { signIn: { throws: offline } }, new SignInEvent(PHONE, false), new Except(offline)],
   ];
 
   it.each(cases)('%s: Loading, then the outcome', async (_name, answers, event, outcome) => {

@@ -1,4 +1,7 @@
 import { UserNotFoundException, VerificationException } from '../../core/exceptions/authentication_exception';
+import { ConnectionException } from '../../core/exceptions/connection_exception';
+import { InternalException } from '../../core/exceptions/internal_exception';
+import { CustomException } from '../../core/models/error_model';
 import type { SignInPhoneUseCase } from '../../domain/use_cases/auth/signin_phone_use_case';
 import type { SignUpUseCase } from '../../domain/use_cases/auth/signup_use_case';
 import type { VerifyOtpUpUseCase } from '../../domain/use_cases/auth/verify_otp_use_case';
@@ -99,6 +102,12 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
     emit(new Loading());
     emit(new Loading());
     const result = await this.verifyOtpUpUseCase.call(code, phone);
+    // No connection, or an answer that could not be read, is no refused code: it is told as what it is.
+    const failure = result.isFailure() ? result.failureValue : undefined;
+    if (failure instanceof CustomException && (failure.data instanceof ConnectionException || failure.data instanceof InternalException)) {
+      emit(new Except(failure.data));
+      return;
+    }
     emit(this.eitherLoadedOrErrorState(SuccessType.success_verification, ActionType.verification, result));
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { UserNotFoundException, VerificationException } from '../../core/exceptions/authentication_exception';
 import { ErrorModel } from '../../core/models/error_model';
@@ -13,21 +12,25 @@ import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
 import type { JWTTokens } from '../../services/auth/models/jwt_tokens';
 import { Screen } from '../common/enums/screen';
-import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
+import { RouteNavigator } from '../common/navigator/route_navigator';
 import { mount, unmountAll } from '../uikit/test_support/mount';
+import { SuccessType } from '../common/enums/success_type';
+import { BaseBloc } from '../common/widgets/base/untyped/base_bloc';
+import { Loading, Success } from '../common/widgets/base/untyped/general_state';
+import { click, openScreens, settle, stubScreen, topScreen as top, type, typeInto } from '../uikit/test_support/screen_kit';
 import { AuthBloc } from './auth_bloc';
+import type { ResendData } from './auth_bloc';
+import { SignInEvent } from './auth_event';
+import type { AuthEvent } from './auth_event';
 import { SignInScreen } from './sign_in_screen';
 import { SignUpScreen } from './sign_up_screen';
 import { VerificationScreen } from './verification_screen';
 
-setupIonicReact({ animated: false });
-
 const routes = {
-  [Screen.splash]: () => <div className="ion-page">start</div>,
   [Screen.signin]: SignInScreen,
   [Screen.signup]: SignUpScreen,
   [Screen.verification]: VerificationScreen,
-  [Screen.navigation_bar]: () => <div className="ion-page" data-testid="shell" />,
+  [Screen.navigation_bar]: stubScreen('shell'),
 };
 
 /** The identity side as the tests script it. */
@@ -38,48 +41,8 @@ let notices: string[];
 
 const knownNumbers = new Set(['+971501234567']);
 
-async function settle(ms = 100) {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, ms / 5));
-    });
-  }
-}
-
-async function openAt(screen: Screen, args?: unknown) {
-  await mount(
-    <IonApp>
-      <AppNavigator routes={routes} initial={Screen.splash} />
-    </IonApp>,
-  );
-  await settle();
-  await act(() => RouteNavigator.pushReplacementScreen(screen, args));
-  await settle();
-}
-
-/** The element of the screen on top of the stack. */
-function top(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page');
-  return pages[pages.length - 1];
-}
-
-function type(input: HTMLInputElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setter?.call(input, value);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
-
-async function typeInto(label: string, value: string) {
-  const input = top().querySelector<HTMLInputElement>(`input[aria-label="${label}"], input[placeholder="${label}"]`);
-  if (input === null) throw new Error(`No field ${label}`);
-  await act(async () => type(input, value));
-}
-
-async function click(name: string) {
-  const button = Array.from(top().querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent === name || b.getAttribute('aria-label') === name);
-  if (button === undefined) throw new Error(`No button ${name}`);
-  await act(async () => button.click());
-  await settle();
+async function openAt(screen: Screen, args?: unknown, size?: { width: number; height: number }) {
+  await openScreens(routes, { at: screen, args, size });
 }
 
 beforeEach(async () => {
@@ -119,9 +82,16 @@ describe('SignInScreen', () => {
     ['9 digits', '501234567', '+971501234567'],
     ['10 digits', '5012345678', '+9715012345678'],
     ['11 digits', '50123456789', undefined],
+    ['spaces', '50 123 4567', '+971501234567'],
+    ['dashes', '50-123-4567', '+971501234567'],
+    ['Arabic-Indic digits', '٥٠١٢٣٤٥٦٧', '+971501234567'],
+    ['Extended Arabic-Indic digits with spaces', '۵۰ ۱۲۳ ۴۵۶۷', '+971501234567'],
+    ['spaces around 7 digits', ' 50 123 45 ', undefined],
   ])('%s typed', async (_name, digits, sent) => {
     await openAt(Screen.signin);
     await typeInto('Phone Number', digits);
+    // The field itself keeps the digits only.
+    expect(top().querySelector<HTMLInputElement>('input[type="tel"]')?.value).toMatch(/^[0-9]*$/);
     await click('Continue');
     if (sent === undefined) {
       expect(signIn).not.toHaveBeenCalled();
@@ -153,8 +123,8 @@ describe('sign-up of a new number', () => {
     expect(RouteNavigator.routeNames()).toEqual([Screen.signin, Screen.signup]);
     expect(top().querySelector<HTMLInputElement>('input[type="tel"]')?.value).toBe('551112233');
 
-    // The number is changed on the form before it is sent.
-    await typeInto('Phone Number', '552223344');
+    // The number is changed on the form before it is sent, with spaces and Arabic-Indic digits.
+    await typeInto('Phone Number', '55 222 ٣٣٤٤');
     await typeInto('First Name', 'Sara');
     await typeInto('Last Name', 'Nasser');
     await typeInto('Email Address', 'sara@example.com');
@@ -178,6 +148,35 @@ describe('sign-up of a new number', () => {
     expect(notices).toEqual(['Please enter valid name and try again']);
     expect(top().querySelector('.t-cta')?.getAttribute('data-state')).toBe('init');
     expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['320x568', 320, 568],
+    ['390x500 (keyboard up)', 390, 500],
+  ])('on a %s screen the form scrolls and "Sign Up" keeps its size', async (_name, width, height) => {
+    await openAt(Screen.signup, { phone: '+971551112233' }, { width, height });
+    const body = top().querySelector<HTMLElement>('.auth-panel-body');
+    const button = top().querySelector<HTMLElement>('.t-cta');
+    if (body === null || button === null) throw new Error('no form');
+    expect(button.getBoundingClientRect().height).toBe(55);
+    expect(body.scrollHeight).toBeGreaterThan(body.clientHeight);
+    body.scrollTop = body.scrollHeight;
+    await settle();
+    // Scrolled to the end, the whole button lies inside the panel.
+    const panel = body.getBoundingClientRect();
+    const rect = button.getBoundingClientRect();
+    expect(rect.top).toBeGreaterThanOrEqual(panel.top);
+    expect(rect.bottom).toBeLessThanOrEqual(panel.bottom);
+  });
+
+  it.each([
+    ['the sign-in screen', Screen.signin, undefined],
+    ['the sign-up form', Screen.signup, { phone: '+971551112233' }],
+  ])('the call-to-action of %s highlights in white at 40 %%', async (_name, screen, args) => {
+    await openAt(screen, args);
+    const button = top().querySelector<HTMLElement>('.t-cta');
+    if (button === null) throw new Error('no button');
+    expect(getComputedStyle(button, '::after').backgroundColor).toBe('rgba(255, 255, 255, 0.4)');
   });
 
   it.each([
@@ -208,7 +207,7 @@ describe('VerificationScreen', () => {
     expect(notices).toEqual(['Wrong verification code!']);
     expect(codeInput().value).toBe('1239');
     expect(top().querySelector('[role="progressbar"]')).toBeNull();
-    await act(async () => type(codeInput(), '1234'));
+    await act(async () => type(codeInput(), '١٢٣٤'));
     await settle();
     expect(verify.mock.calls.map((c) => c[0])).toEqual(['1239', '1234']);
     expect(RouteNavigator.routeNames()).toEqual([Screen.navigation_bar]);
@@ -229,6 +228,34 @@ describe('VerificationScreen', () => {
     await settle(1100);
     expect(top().querySelector('[role="timer"]')).toBeNull();
     expect(top().textContent).toContain('Resend code');
+  });
+
+  it('while a resend runs the slot shows a spinner; an answer without a count-down says "Otp not sent!"', async () => {
+    // A view model whose resend answer the test releases, and which reports no code sent.
+    let answer: () => void = () => undefined;
+    class HeldResendBloc extends BaseBloc<AuthEvent> {
+      constructor() {
+        super();
+        this.on(SignInEvent, async ({ phone }, emit) => {
+          emit(new Loading());
+          await new Promise<void>((resolve) => (answer = resolve));
+          emit(new Success<ResendData>(SuccessType.resend_otp, { phone, start_counter: false }));
+        });
+      }
+    }
+    sl.registerSingleton(AuthBloc, new HeldResendBloc() as unknown as AuthBloc);
+    await openAt(Screen.verification, { phone: '+971501234567' });
+    await click('Resend code');
+    const slot = () => top().querySelector('.auth-resend-slot');
+    expect(slot()?.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(slot()?.querySelector('button')).toBeNull();
+
+    await act(async () => answer());
+    await settle(1100);
+    expect(notices).toEqual(['Otp not sent!']);
+    expect(slot()?.querySelector('[role="progressbar"]')).toBeNull();
+    expect(slot()?.querySelector('[role="timer"]')).toBeNull();
+    expect(slot()?.textContent).toBe('Resend code');
   });
 
   it('the back arrow opens the sign-in screen when none is below', async () => {

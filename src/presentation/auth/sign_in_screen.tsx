@@ -7,7 +7,7 @@ import { ActionType } from '../common/enums/action_type';
 import { Screen } from '../common/enums/screen';
 import { SuccessType } from '../common/enums/success_type';
 import { RouteNavigator, useIsTopScreen } from '../common/navigator/route_navigator';
-import { CTALoadingButton } from '../common/widgets/buttons/cta_loading_button';
+import { CTALoadingButton, CTA_OVERLAY } from '../common/widgets/buttons/cta_loading_button';
 import { showErrorIconNotification } from '../common/widgets/base/error_notification';
 import { defaultErrorListener, defaultExceptionListener, useUntypedScreen } from '../common/widgets/base/untyped/base_stateful_widget';
 import { MaterialColors } from '../../theme/color';
@@ -92,7 +92,7 @@ export function SignInScreen() {
             reset={!loading}
             text={S.startAction}
             primaryColor={MaterialColors.black}
-            overlayColor={theme.primaryColor}
+            overlayColor={CTA_OVERLAY}
             textColor={theme.primaryColor}
             maxFontSize={24}
             textStyle={{ ...theme.textTheme.labelLarge, fontSize: 16, fontWeight: 700, color: theme.primaryColor }}

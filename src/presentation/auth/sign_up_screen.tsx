@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n';
 import { Screen } from '../common/enums/screen';
 import { SuccessType } from '../common/enums/success_type';
 import { RouteNavigator, useRouteArgs } from '../common/navigator/route_navigator';
-import { CTALoadingButton } from '../common/widgets/buttons/cta_loading_button';
+import { CTALoadingButton, CTA_OVERLAY } from '../common/widgets/buttons/cta_loading_button';
 import { defaultErrorListener, defaultExceptionListener, useUntypedScreen } from '../common/widgets/base/untyped/base_stateful_widget';
 import { SvgPicture } from '../uikit/svg_picture';
 import { MaterialColors } from '../../theme/color';
@@ -114,7 +114,7 @@ export function SignUpScreen() {
             reset={!loading}
             text={S.signUp}
             primaryColor={theme.primaryColor}
-            overlayColor={theme.primaryColor}
+            overlayColor={CTA_OVERLAY}
             textColor={MaterialColors.white}
             onPressed={onSignUp}
           />

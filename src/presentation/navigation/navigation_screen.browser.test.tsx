@@ -1,50 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { NotificationModel } from '../../core/notifications/notification_model';
 import { S } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
 import { Screen } from '../common/enums/screen';
-import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
+import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
-import { mount, unmountAll } from '../uikit/test_support/mount';
+import { HomeBloc } from '../home/home_bloc';
+import { unmountAll } from '../uikit/test_support/mount';
+import { openScreens, settle, stubScreen } from '../uikit/test_support/screen_kit';
 import { NavigationScreen } from './navigation_screen';
 import { InterfaceNavigationService, NavigationService } from './navigation_service';
 import { ProfileBloc } from '../profile/profile_bloc';
 import { NotificationBloc } from '../notification/notification_bloc';
 import { NotificationService } from '../../core/notifications/notification_service';
 
-setupIonicReact({ animated: false });
-
 const routes = {
-  [Screen.splash]: () => <div className="ion-page">start</div>,
   [Screen.navigation_bar]: NavigationScreen,
-  [Screen.job_details]: () => <div className="ion-page" data-testid="details" />,
+  [Screen.job_details]: stubScreen('details'),
 };
 
 let service: NavigationService;
 let granted: boolean;
 let languagesAdd: ReturnType<typeof vi.fn>;
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 async function openShell() {
-  await mount(
-    <IonApp>
-      <AppNavigator routes={routes} initial={Screen.splash} />
-    </IonApp>,
-  );
-  await settle();
-  await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
-  await settle();
+  await openScreens(routes, { at: Screen.navigation_bar });
 }
 
 /** The tabs of the shell on top of the stack. */
@@ -67,6 +50,9 @@ beforeEach(async () => {
   sl.registerSingleton(InterfaceNavigationService, service);
   sl.registerSingleton(NotificationModel, { enableNotification: async () => granted } as unknown as NotificationModel);
   sl.registerSingleton(LanguagesBloc, { add: languagesAdd } as unknown as LanguagesBloc);
+  // The home page stays on its placeholder: nothing is ever answered.
+  const pending = { call: () => new Promise<never>(() => undefined) };
+  sl.registerSingleton(HomeBloc, new HomeBloc(pending as never, pending as never, pending as never));
   // The profile page reads its user and balance; they never answer here.
   const never = { call: () => new Promise<never>(() => undefined) } as never;
   sl.registerSingleton(ProfileBloc, new ProfileBloc(never, never, never, never));

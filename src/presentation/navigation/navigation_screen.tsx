@@ -9,6 +9,7 @@ import { sl } from '../../injector/injection_container';
 import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
+import { HomeScreen } from '../home/home_screen';
 import { SvgPicture } from '../uikit/svg_picture';
 import { ProfileScreen } from '../profile/profile_screen';
 import { NotificationScreen } from '../notification/notification_screen';
@@ -33,7 +34,6 @@ function EmptyPage(_props: ShellPageProps) {
 }
 
 // The four pages, in tab order; each feature puts its screen here.
-const HomeScreen: ComponentType<ShellPageProps> = EmptyPage;
 const JobListScreen: ComponentType<ShellPageProps> = EmptyPage;
 
 /** The page the delegate returns to, whatever index it is asked for. */

@@ -132,4 +132,18 @@ describe('Status', () => {
       '2px',
     ]);
   });
+
+  it('redraws its label when another language is loaded', async () => {
+    const { container } = await mount(<Status status="ACTIVE" />);
+    expect(container.textContent).toBe('Active');
+    await act(async () => {
+      await S.load(new Locale('ar'));
+    });
+    expect(container.textContent).toBe(S.current.active);
+    expect(container.textContent).toMatch(/[\u0600-\u06FF]/);
+    await act(async () => {
+      await S.load(new Locale('en'));
+    });
+    expect(container.textContent).toBe('Active');
+  });
 });

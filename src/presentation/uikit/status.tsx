@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { StringExt } from '../../core/extensions/string_ext';
 import { useTheme } from '../../core/utils/theme';
 import { textStyleCss } from '../../core/utils/fonts';
@@ -28,8 +28,10 @@ export interface StatusProps {
   readonly status: string;
 }
 
-/** The job status pill. */
+/** The job status pill; it follows a change of language. */
 export function Status({ status }: StatusProps) {
+  // Subscribes to the catalogue, so a newly loaded language redraws the label.
+  useS();
   const theme = useTheme();
   const text = textStyleCss({ ...theme.textTheme.bodyMedium, fontSize: 12, fontWeight: 700, color: MaterialColors.white });
   return (

@@ -40,7 +40,15 @@ export interface CacheOptionsFields {
   /** Also cache POST requests (the app never does). */
   allowPostMethod?: boolean;
   keyBuilder?: CacheKeyBuilder;
+  /**
+   * Whether a decoded answer body is what the request expects: only such
+   * answers are stored, and a stored entry that is not is never served.
+   * Every answer counts when absent.
+   */
+  acceptsAnswer?: (data: unknown) => boolean;
 }
+
+const anyAnswer = (): boolean => true;
 
 /**
  * Settings of the response cache: one shared object is registered at start-up
@@ -55,6 +63,7 @@ export class CacheOptions {
   readonly priority: CachePriority;
   readonly allowPostMethod: boolean;
   readonly keyBuilder: CacheKeyBuilder;
+  readonly acceptsAnswer: (data: unknown) => boolean;
 
   constructor(fields: CacheOptionsFields) {
     this.store = fields.store;
@@ -64,6 +73,7 @@ export class CacheOptions {
     this.priority = fields.priority ?? CachePriority.normal;
     this.allowPostMethod = fields.allowPostMethod ?? false;
     this.keyBuilder = fields.keyBuilder ?? defaultCacheKeyBuilder;
+    this.acceptsAnswer = fields.acceptsAnswer ?? anyAnswer;
   }
 
   copyWith(changes: Partial<CacheOptionsFields>): CacheOptions {
@@ -75,6 +85,7 @@ export class CacheOptions {
       priority: changes.priority ?? this.priority,
       allowPostMethod: changes.allowPostMethod ?? this.allowPostMethod,
       keyBuilder: changes.keyBuilder ?? this.keyBuilder,
+      acceptsAnswer: changes.acceptsAnswer ?? this.acceptsAnswer,
     });
   }
 }

@@ -49,10 +49,11 @@ function fromStore(entry: CachedResponse, config: InternalAxiosRequestConfig): A
   };
 }
 
-/** A store that cannot be read counts as holding nothing. */
+/** A store that cannot be read, or an entry that is not what the request expects, counts as nothing stored. */
 async function storedEntry(options: CacheOptions, key: string): Promise<CachedResponse | undefined> {
   try {
-    return await options.store.get(key);
+    const entry = await options.store.get(key);
+    return entry !== undefined && options.acceptsAnswer(entry.data) ? entry : undefined;
   } catch {
     return undefined;
   }
@@ -62,7 +63,8 @@ async function storedEntry(options: CacheOptions, key: string): Promise<CachedRe
  * The response cache. Only GET requests take part. Under the force-cache
  * policy a stored answer is returned at once without contacting the server
  * (its age is not checked), and a successful answer from the server is
- * stored whatever cache headers it carries. Under any policy, a failed GET
+ * stored whatever cache headers it carries, when the settings accept its
+ * body (entries they do not accept are never served). Under any policy, a failed GET
  * (no answer or an error status; never a cancelled one) is answered from the
  * store when it holds an entry for the request. Answers from the store carry
  * status 304. Entry keys are the request's full address and its
@@ -92,7 +94,9 @@ export class CacheInterceptor {
   onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     const ticket = this.tickets.get(response.config);
     if (ticket === undefined || ticket.fromStore || ticket.options.policy !== CachePolicy.forceCache) return response;
-    if (response.status >= 200 && response.status < 300) {
+    // Only an answer that reads as what the request expects is kept: a portal's
+    // page or a broken body stored here would be served for good.
+    if (response.status >= 200 && response.status < 300 && ticket.options.acceptsAnswer(response.data)) {
       const now = Date.now();
       try {
         await ticket.options.store.set(ticket.key, {

@@ -202,7 +202,7 @@ describe('Places', () => {
     const answer = await placesClient().autocomplete('dubai mall', new LatLng(0, 0));
     const prediction = answer?.predictions[0];
     expect(prediction?.placeId).toBe('standin-dubai-mall');
-    expect(prediction !== undefined && isSearchResSaved(prediction, [address(25.198765, 55.2796053)])).toBe(true);
+    expect(prediction?.distanceMeters).toBeGreaterThan(0);
   });
 
   it('an answer later than the time limit counts as none', async () => {
@@ -252,15 +252,13 @@ describe('directions', () => {
     [25.25, 55.36],
   ];
 
-  it('sends origin, destination, mode and the avoid flags, then the key; decodes the first route', async () => {
+  it('sends origin, destination, mode and "avoid=ferries", then the key; decodes the first route', async () => {
     const route = await createPolylines(from, to);
     expect(queryOf(requestsTo(DIRECTIONS)[0])).toEqual([
       ['origin', '25.2,55.27'],
       ['destination', '25.25,55.36'],
       ['mode', 'driving'],
-      ['avoidHighways', 'false'],
-      ['avoidFerries', 'true'],
-      ['avoidTolls', 'false'],
+      ['avoid', 'ferries'],
       ['key', KEY],
     ]);
     expect(route[0]).toEqual(from);
@@ -298,16 +296,16 @@ describe('distances and saved places', () => {
     expect(calculateDistanceMeters(lat, lng).toFixed(2)).toBe(metres);
   });
 
-  it('isSearchResSaved: within 20 m of the distance from (0, 0) is saved, 20 m is not, no distance never', () => {
-    const saved = address(0, 1);
-    const m = calculateDistanceMeters(0, 1);
-    expect(isSearchResSaved({ distanceMeters: m - 19.9 }, [saved])).toBe(true);
-    expect(isSearchResSaved({ distanceMeters: m + 19.9 }, [saved])).toBe(true);
-    expect(isSearchResSaved({ distanceMeters: m - 20 }, [saved])).toBe(false);
-    expect(isSearchResSaved({ distanceMeters: m }, [])).toBe(false);
-    expect(isSearchResSaved({}, [saved, address(0, 0)])).toBe(false);
-    // Another place at the same distance from (0, 0) counts as the same.
-    expect(isSearchResSaved({ distanceMeters: m }, [address(1, 0)])).toBe(true);
+  it('isSearchResSaved: the exact address text or the exact position of the place, never the distance from (0, 0)', () => {
+    const saved = new Address({ address: 'Gold Souk - Deira', latitude: 25.2697, longitude: 55.2963 });
+    const m = calculateDistanceMeters(25.2697, 55.2963);
+    expect(isSearchResSaved({ description: 'Gold Souk - Deira' }, [saved])).toBe(true);
+    expect(isSearchResSaved({ description: 'Gold Souk' }, [saved])).toBe(false);
+    expect(isSearchResSaved({ description: 'Elsewhere' }, [saved], new LatLng(25.2697, 55.2963))).toBe(true);
+    expect(isSearchResSaved({ description: 'Elsewhere' }, [saved], new LatLng(25.2697, 55.29631))).toBe(false);
+    // same distance from (0, 0), another place
+    expect(isSearchResSaved({ description: 'Elsewhere', distanceMeters: m }, [saved])).toBe(false);
+    expect(isSearchResSaved({ description: '' }, [new Address({ address: '', latitude: 0, longitude: 0 })])).toBe(false);
   });
 
   it('isAddressSaved compares coordinates exactly', () => {

@@ -71,15 +71,15 @@ export function isAddressSaved(position: LatLng, addresses: readonly Address[]):
 }
 
 /**
- * Whether a saved address lies within 20 m of the prediction's distance from
- * (0, 0) (the place search asks for distances from there). Two places at the
- * same distance from (0, 0) count as the same place.
+ * Whether a place-search prediction is one of the saved addresses: a saved
+ * address has exactly the prediction's text, or exactly the place's position
+ * once its details gave one. Distances from the request's origin are never
+ * used: two places at the same distance from (0, 0) are not the same place.
  */
-export function isSearchResSaved(prediction: AutocompletePrediction, addresses: readonly Address[]): boolean {
-  const d = prediction.distanceMeters;
-  devLog(`distance_meters: ${String(d)}`);
-  if (d === undefined) return false;
-  return addresses.some((a) => Math.abs(Math.abs(d) - Math.abs(calculateDistanceMeters(a.latitude, a.longitude))) < 20);
+export function isSearchResSaved(prediction: AutocompletePrediction, addresses: readonly Address[], position?: LatLng): boolean {
+  const text = prediction.description;
+  if (text !== undefined && text !== '' && addresses.some((a) => a.address === text)) return true;
+  return position !== undefined && isAddressSaved(position, addresses);
 }
 
 const RADIANS = 0.017453292519943295;

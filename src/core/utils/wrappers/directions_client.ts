@@ -19,9 +19,8 @@ export class DirectionsClient {
       ['origin', latLngText(origin)],
       ['destination', latLngText(destination)],
       ['mode', 'driving'],
-      ['avoidHighways', 'false'],
-      ['avoidFerries', 'true'],
-      ['avoidTolls', 'false'],
+      // The service's own form; it ignores the flag names of client libraries.
+      ['avoid', 'ferries'],
       ['key', this.apiKey],
     ]);
   }

@@ -1,3 +1,4 @@
+import { digitsOnly } from '../../../core/utils/digits';
 import { assetUrl } from '../../../core/utils/images';
 
 /** The country prefix of every customer's phone number. */
@@ -5,6 +6,7 @@ export const PHONE_PREFIX = '+971';
 
 export interface PhoneRowProps {
   readonly value: string;
+  /** Called with the digits of the field only (Arabic-Indic digits as 0-9). */
   readonly onChange: (value: string) => void;
   /** Placeholder and accessible name of the field. */
   readonly hint: string;
@@ -14,7 +16,9 @@ export interface PhoneRowProps {
 
 /**
  * The flag, the fixed "+971" and the field for the local digits. Phone
- * numbers read left to right in every language, so the row does too.
+ * numbers read left to right in every language, so the row does too. The
+ * field keeps digits only: spaces, dashes and the like never reach the
+ * number that is sent.
  */
 export function PhoneRow({ value, onChange, hint, framed = false }: PhoneRowProps) {
   return (
@@ -30,7 +34,7 @@ export function PhoneRow({ value, onChange, hint, framed = false }: PhoneRowProp
         placeholder={hint}
         aria-label={hint}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => onChange(digitsOnly(e.target.value))}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { digitsOnly } from '../../../core/utils/digits';
 
 export interface PinCodeFieldProps {
   readonly length?: number;
@@ -25,7 +26,7 @@ export function PinCodeField({ length = 4, onCompleted, label, autoFocus = false
   }, [autoFocus]);
 
   const onChange = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, length);
+    const digits = digitsOnly(text).slice(0, length);
     const before = code;
     setCode(digits);
     if (digits.length === length && digits !== before) onCompleted(digits);
@@ -41,7 +42,6 @@ export function PinCodeField({ length = 4, onCompleted, label, autoFocus = false
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"
-        maxLength={length}
         aria-label={label}
         value={code}
         onChange={(e) => onChange(e.target.value)}

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
 import { act, useState } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { AppNavigator, RouteNavigator, useOnBecameTop, useRouteArgs } from './route_navigator';
+import { openScreens, settle } from '../../uikit/test_support/screen_kit';
+import { unmountAll } from '../../uikit/test_support/mount';
+import { RouteNavigator, useOnBecameTop, useRouteArgs } from './route_navigator';
 import { Screen } from '../enums/screen';
 import { lazyScreen } from './lazy_screen';
-
-setupIonicReact({ animated: false });
 
 const visible: string[] = [];
 
@@ -49,37 +46,14 @@ const routes = {
   '/job_tracking': () => <Page name="tracking" />,
 };
 
-let root: Root | undefined;
-
-async function mount() {
-  const el = document.createElement('div');
-  document.body.append(el);
-  root = createRoot(el);
-  await act(async () => {
-    root?.render(
-      <IonApp>
-        <AppNavigator routes={routes} initial="/" />
-      </IonApp>,
-    );
-  });
-  await settle();
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
+const mount = () => openScreens(routes);
 
 function shown(name: string): string | null {
   return document.querySelector(`[data-testid="${name}"]`)?.textContent ?? null;
 }
 
-afterEach(() => {
-  root?.unmount();
-  document.body.replaceChildren();
+afterEach(async () => {
+  await unmountAll();
   visible.length = 0;
 });
 

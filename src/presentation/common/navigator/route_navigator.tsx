@@ -5,6 +5,7 @@ import { ScreenExtension } from '../enums/screen';
 import { registerNavigateHook } from './e2e_navigate';
 import type { Screen } from '../enums/screen';
 import { LoadingScreen } from '../../uikit/loading/loading_screen';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { preloadScreen } from './lazy_screen';
 
 /** Screens of the route table take no props; they read their arguments from the route. */
@@ -165,9 +166,11 @@ class Navigator {
       <RouteContext.Provider value={entry}>
         {/* Every screen is the main region of its page; one whose code is still on its way shows the loading page. */}
         <main className="route-main">
-          <Suspense fallback={<LoadingScreen />}>
-            <Component />
-          </Suspense>
+          <RouteErrorBoundary route={entry.name} canGoBack={() => this.canPop() && this.isTop(entry.id)} onBack={() => void this.pop()}>
+            <Suspense fallback={<LoadingScreen />}>
+              <Component />
+            </Suspense>
+          </RouteErrorBoundary>
         </main>
       </RouteContext.Provider>
     );

@@ -23,6 +23,7 @@ import { overridePlatformForTests, TargetPlatform } from '../../../platform/plat
 import { MemoryNotificationPermission } from '../../../platform/push_memory';
 import { NotificationPermissionStatus } from '../../../platform/push';
 import { AuthBloc } from '../../auth/auth_bloc';
+import { HomeBloc } from '../../home/home_bloc';
 import { Screen } from '../../common/enums/screen';
 import { RouteNavigator } from '../../common/navigator/route_navigator';
 import { LanguagesBloc } from '../../general_blocs/language/languages_bloc';
@@ -95,6 +96,7 @@ async function registerRun(locator: ServiceLocator): Promise<void> {
     AuthBloc,
     new AuthBloc(never as unknown as SignInPhoneUseCase, never as unknown as SignUpUseCase, never as unknown as VerifyOtpUpUseCase),
   );
+  locator.registerSingleton(HomeBloc, new HomeBloc(never as never, never as never, never as never));
   locator.registerSingleton(ProfileBloc, new ProfileBloc(never as never, never as never, never as never, never as never));
   locator.registerSingleton(NotificationBloc, new NotificationBloc(never as never, never as never, never as never));
   world.runs.push({ languagesBloc, model, service, permission, localNotifications, registerToken } satisfies Run);
@@ -222,9 +224,10 @@ describe('VelmoraApp', () => {
     await until(() => RouteNavigator.routeNames().at(-1) === '/signin', 'the sign-in screen');
     await until(() => second.service.delegates.length === 1, 'the new push service');
 
-    // Messages reach the new inbox only, once, whichever service still runs.
+    // The replaced service was stopped; messages reach the new inbox only, once.
+    expect(first.service.delegates).toEqual([]);
+    expect(first.service.deliver(message('Stale'))).toBe(false);
     second.service.deliver(message('After'));
-    first.service.deliver(message('Stale'));
     await settle();
     expect(second.model.notification.listNotification.map((i) => i.title)).toEqual(['After']);
     expect(first.model.notification.listNotification).toEqual([]);

@@ -51,8 +51,9 @@ function logDropped(what: string): (error: unknown) => void {
  * Starts the notification machinery of one binding: the push service a
  * moment after the start, with a delegate that shows (on Android) and keeps
  * every foreground message; and the permission step, after which the push
- * token is registered. The delegate goes quiet when the binding is replaced,
- * so an earlier run's service delivers nothing twice. Returns the stop.
+ * token is registered. When the binding is replaced the delegate goes quiet
+ * and the service is disposed, so a replaced registration's listener stops
+ * and nothing is delivered twice. Returns the stop.
  */
 function appInitialModules(binding: Binding): () => void {
   let active = true;
@@ -75,6 +76,7 @@ function appInitialModules(binding: Binding): () => void {
   return () => {
     active = false;
     clearTimeout(timer);
+    binding.notificationService.dispose();
   };
 }
 

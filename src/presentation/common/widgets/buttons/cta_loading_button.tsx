@@ -16,6 +16,9 @@ export const CTAState = {
 } as const;
 export type CTAState = (typeof CTAState)[keyof typeof CTAState];
 
+/** The highlight that screens give the button: white at 40 % opacity. */
+export const CTA_OVERLAY: Argb = 0x66ffffff;
+
 export interface CTALoadingButtonProps {
   /** When true, every rebuild by the owner puts the button back to its label. */
   readonly reset: boolean;

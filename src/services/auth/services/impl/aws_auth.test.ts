@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../../environments/config/config';
 import { errorText } from '../../../../core/exceptions/error_text';
-import { IdentityChallenge, IdentityChallengeError, IdentityClientError } from '../../../../platform/identity_pool';
+import { IdentityAnswerError, IdentityChallenge, IdentityChallengeError, IdentityClientError } from '../../../../platform/identity_pool';
 import type { IdentitySession } from '../../../../platform/identity_pool';
 import { MemoryIdentityPool } from '../../../../platform/identity_pool_memory';
 import type { MemoryIdentityPoolBehaviour } from '../../../../platform/identity_pool_memory';
@@ -195,6 +195,18 @@ describe('AwsAuth.login', () => {
     { name: 'an MFA set-up challenge twice', outcomes: [challenge(IdentityChallenge.mfaSetup)], result: 'IdentityChallengeError: The identity pool asks for MFA_SETUP', starts: 2 },
     { name: 'a new-password challenge', outcomes: [challenge(IdentityChallenge.newPasswordRequired)], result: /^IdentityChallengeError/, starts: 1 },
     { name: 'an error of another kind', outcomes: [new RangeError('boom')], result: 'RangeError: boom', starts: 1 },
+    {
+      name: 'no connection to the pool',
+      outcomes: [clientError('NetworkError', 'Network error')],
+      result: 'ConnectionException( correlationID: null, message: Network error, code: NetworkError )',
+      starts: 1,
+    },
+    {
+      name: 'an answer that cannot be read',
+      outcomes: [new IdentityAnswerError('InitiateAuth', 'status 200, not a JSON object')],
+      result: /^InternalException.*could not be read/,
+      starts: 1,
+    },
   ];
 
   it.each(cases)('turns $name into its error and stores nothing', async ({ outcomes, result, starts }) => {
@@ -241,6 +253,8 @@ describe('AwsAuth.confirmCode', () => {
     { name: 'an MFA challenge', answer: challenge(IdentityChallenge.smsMfa), result: /^VerificationException.*CUSTOM_CHALLENGE/, starts: 2 },
     { name: 'an error of another kind', answer: new RangeError('boom'), result: 'RangeError: boom', starts: 1 },
     { name: 'a session without tokens', answer: {}, result: /^VerificationException.*yielded no tokens/, starts: 1 },
+    { name: 'no connection to the pool', answer: clientError('NetworkError', 'Network error'), result: /^ConnectionException.*code: NetworkError/, starts: 1 },
+    { name: 'an answer that cannot be read', answer: new IdentityAnswerError('RespondToAuthChallenge', 'x'), result: /^InternalException/, starts: 1 },
   ];
 
   it.each(cases)('turns $name into its error and keeps the stored tokens', async ({ answer, result, starts }) => {
@@ -337,6 +351,18 @@ describe('AwsAuth profile, refresh and sign-out', () => {
       expect(Object.fromEntries(t.store.entries)).toEqual({ [t.pool.cacheKey(PHONE, 'deviceKey')]: 'device' });
     });
 
+    it('clears everything at once and goes on when the pool never confirms the revocation', async () => {
+      const t2 = setup();
+      Object.assign(t2.pool.behaviour, { answerCustomChallenge: answers(session('in')), signOut: () => new Promise<void>(() => undefined) });
+      const credentials = new UserCredentials(PHONE);
+      await t2.auth.login(credentials, t2.provider.userCredentialsWriter, t2.provider.tokenWriter).catch(() => undefined);
+      await t2.auth.confirmCode(credentials, t2.provider.userCredentialsWriter, t2.provider.tokenWriter, '1234');
+      const quick = new AwsAuth(t2.store, { config: new Config('http://127.0.0.1/api/', 'local_memory', 'memoryclient'), poolFactory: t2.pool.factory, debugLog: (m) => t2.logs.push(m), revokeWaitMs: 20 });
+      await quick.logout(t2.provider.userCredentialsWriter, t2.provider.reader, t2.provider.tokenWriter);
+      expect(Object.fromEntries(t2.store.entries)).toEqual({});
+      expect(t2.logs).toContain('sign-out: the pool did not confirm the revocation within 20 ms');
+    });
+
     it('still clears the device when no user name is stored', async () => {
       await t.store.remove('user_name');
       await t.auth.logout(t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter);
@@ -358,5 +384,21 @@ describe('AwsAuth profile, refresh and sign-out', () => {
     pool.behaviour.refreshSession = async () => session('x');
     await auth.updateUserDetails(new UserDetails(new PhoneIdentity(PHONE), 'F', 'G'), async () => undefined, 'r');
     expect(seen).toBe('cached-refresh');
+  });
+});
+
+describe('identity debug lines', () => {
+  it('go to the developer log, never straight to the console', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const pool = new MemoryIdentityPool();
+    pool.behaviour.refreshSession = async () => {
+      throw clientError('NotAuthorizedException', 'Invalid Refresh Token');
+    };
+    const store = new MemorySecureStore({ id_token: expiredToken, user_name: PHONE, refresh_token: 'r' });
+    const provider = new SecureStorageProvider(store);
+    const auth = new AwsAuth(store, { config: new Config('u', 'local_memory', 'memoryclient'), poolFactory: pool.factory });
+    await expect(auth.getToken(provider.userCredentialsWriter, provider.reader, provider.tokenWriter)).rejects.toThrow('unable to retrieve password');
+    expect(debug).not.toHaveBeenCalled();
+    debug.mockRestore();
   });
 });

@@ -1,10 +1,13 @@
 import { AbstractException } from '../../../../core/exceptions/abstract_exception';
 import { AuthenticationException, VerificationException } from '../../../../core/exceptions/authentication_exception';
+import { CommonException } from '../../../../core/exceptions/common_exception';
+import { devLog } from '../../../../core/network/dev_log';
 import { UnAuthorizedException } from '../../../../core/exceptions/un_authorized_exception';
 import { Logger } from '../../../../core/utils/retry/logger';
 import { Retrier } from '../../../../core/utils/retry/retryable';
 import type { RetrierOptions } from '../../../../core/utils/retry/retryable';
-import { IdentityChallenge, IdentityChallengeError, IdentityClientError } from '../../../../platform/identity_pool';
+import { IdentityAnswerError, IdentityChallenge, IdentityChallengeError, IdentityClientError } from '../../../../platform/identity_pool';
+import { NETWORK_ERROR_CODE } from '../../../../platform/identity_pool_transport';
 import type { IdentityAttribute, IdentityPool, IdentitySession, IdentityUser } from '../../../../platform/identity_pool';
 import type { SecureStore } from '../../../../platform/secure_store';
 import { SecureStoreKey } from '../../../secure_storage/i_secure_storage_provider';
@@ -21,13 +24,14 @@ import type { UserPoolDeps } from './user_pool_handle';
 
 export interface AwsAuthDeps extends UserPoolDeps {
   retrier?: RetrierOptions;
+  /** How long a sign-out waits for the revocation (ms); `REVOKE_WAIT_MS` when absent. */
+  revokeWaitMs?: number;
   /** The developer log; never given a token, a password or a session value. */
   debugLog?: (message: string) => void;
 }
 
 /** Challenges after which the sign-in is started once more. */
 const RESTARTED_CHALLENGES: ReadonlySet<IdentityChallenge> = new Set([
-  IdentityChallenge.confirmationNecessary,
   IdentityChallenge.smsMfa,
   IdentityChallenge.selectMfaType,
   IdentityChallenge.mfaSetup,
@@ -45,8 +49,37 @@ function isRestartedChallenge(e: unknown): boolean {
   return e instanceof IdentityChallengeError && RESTARTED_CHALLENGES.has(e.challenge);
 }
 
+/** How long a sign-out waits for the pool to revoke the session before it goes on without it. */
+export const REVOKE_WAIT_MS = 5000;
+
+/**
+ * Failures that are no answer of the pool to the request itself: no
+ * connection (or none in time) is a `ConnectionException`, an answer that
+ * cannot be read an `InternalException`; undefined for everything else.
+ */
+function transportError(e: unknown): AbstractException | undefined {
+  if (e instanceof IdentityClientError && e.code === NETWORK_ERROR_CODE) return CommonException.connectionException({ message: e.message, code: e.code });
+  if (e instanceof IdentityAnswerError) return CommonException.internalException({ message: e.message });
+  return undefined;
+}
+
+/** Settles when `work` does or when `ms` have passed, whichever comes first; the outcome says which. */
+async function settledWithin(work: Promise<void>, ms: number): Promise<{ error?: unknown; timedOut: boolean }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<{ timedOut: boolean }>((resolve) => {
+    timer = setTimeout(() => resolve({ timedOut: true }), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => ({ timedOut: false }), (error: unknown) => ({ error, timedOut: false })), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The sign-in outcomes that are not a session, as the callers expect them. */
 function signInError(e: unknown): unknown {
+  const transport = transportError(e);
+  if (transport !== undefined) return transport;
   if (e instanceof IdentityChallengeError) {
     if (e.challenge === IdentityChallenge.customChallenge) return AuthenticationException.verificationException(undefined, 'CUSTOM_CHALLENGE');
     if (e.challenge === IdentityChallenge.softwareTokenMfa) return AuthenticationException.unableToLoginException('OTP required');
@@ -83,7 +116,7 @@ export class AwsAuth implements IAuth {
     private readonly deps: AwsAuthDeps = {},
   ) {
     this.retrier = new Retrier(this.retryLogger, deps.retrier);
-    this.debugLog = deps.debugLog ?? ((message) => console.debug(message));
+    this.debugLog = deps.debugLog ?? devLog;
     this.authStorage = AuthStorage.over(store);
     this.userPool = buildUserPool(deps, this.authStorage);
   }
@@ -101,6 +134,8 @@ export class AwsAuth implements IAuth {
       try {
         session = await this.retrier.execute(() => user.answerCustomChallenge(code));
       } catch (e) {
+        const transport = transportError(e);
+        if (transport !== undefined) throw transport;
         if (e instanceof IdentityClientError) {
           if (e.code === 'UserNotConfirmedException') throw AuthenticationException.verificationException(e.message, e.code);
           throw AuthenticationException.invalidUserException('invalid username or password', e.code);
@@ -187,17 +222,15 @@ export class AwsAuth implements IAuth {
     const username = await reader(SecureStoreKey.userName);
     await this.withSessionCache(() =>
       this.retrier.execute(async () => {
-        if (username !== undefined && username !== '') {
-          try {
-            // Revokes the refresh token where the pool allows it and forgets the session locally.
-            await this.userPool.user(username).signOut();
-          } catch (e) {
-            this.debugLog(`sign-out: the session could not be revoked: ${messageOf(e)}`);
-          }
-        }
-        // The device forgets the customer whatever the pool answered.
+        // Forgets the session locally at once; the revocation of the refresh token runs on.
+        const revocation = username !== undefined && username !== '' ? this.userPool.user(username).signOut() : Promise.resolve();
+        // The device forgets the customer whatever the pool answers, or if it never does.
         await userCredentialsWriter(undefined);
         await tokenWriter(undefined);
+        const waitMs = this.deps.revokeWaitMs ?? REVOKE_WAIT_MS;
+        const outcome = await settledWithin(revocation, waitMs);
+        if (outcome.timedOut) this.debugLog(`sign-out: the pool did not confirm the revocation within ${waitMs} ms`);
+        else if (outcome.error !== undefined) this.debugLog(`sign-out: the session could not be revoked: ${messageOf(outcome.error)}`);
       }),
     );
   }

@@ -1,7 +1,8 @@
 import { CommonException } from '../../../../core/exceptions/common_exception';
+import { devLog } from '../../../../core/network/dev_log';
 import { AuthenticationException } from '../../../../core/exceptions/authentication_exception';
 import { RegistrationExceptions, UserExistsException } from '../../../../core/exceptions/registration_exceptions';
-import { IdentityClientError, MemoryIdentityStorage } from '../../../../platform/identity_pool';
+import { IdentityAnswerError, IdentityClientError, MemoryIdentityStorage } from '../../../../platform/identity_pool';
 import type { IdentityAttribute, IdentityPool } from '../../../../platform/identity_pool';
 import type { IRegistration } from '../../i_registration';
 import type { UserDetails } from '../../models/user_details';
@@ -43,7 +44,7 @@ export class AWSRegistration implements IRegistration {
   private readonly debugLog: (message: string) => void;
 
   constructor(deps: AWSRegistrationDeps = {}) {
-    this.debugLog = deps.debugLog ?? ((message) => console.debug(message));
+    this.debugLog = deps.debugLog ?? devLog;
     // Sign-up keeps no session, so the pool gets a cache that lives in memory only.
     this.userPool = buildUserPool(deps, new MemoryIdentityStorage());
   }
@@ -64,6 +65,7 @@ export class AWSRegistration implements IRegistration {
       const result = await this.userPool.signUp({ username: phone, password: newSignUpPassword(), attributes });
       return result.userSub;
     } catch (e) {
+      if (e instanceof IdentityAnswerError) throw CommonException.internalException({ message: e.message });
       throw e instanceof IdentityClientError ? signUpError(e, this.debugLog) : e;
     }
   }

@@ -1,6 +1,6 @@
 import { Config } from '../../../../environments/config/config';
 import { settings } from '../../../../environments/settings';
-import { createCognitoIdentityPool } from '../../../../platform/identity_pool_cognito';
+import { createDeferredIdentityPool } from '../../../../platform/identity_pool_deferred';
 import type { IdentityPool, IdentityPoolFactory, IdentityStorage } from '../../../../platform/identity_pool';
 
 export const CONFIG_NOT_INITIALIZED = 'App config not initialized with userPoolId & clientId';
@@ -12,6 +12,8 @@ export interface UserPoolDeps {
   poolFactory?: IdentityPoolFactory;
   /** The pool's service address; `settings.identityEndpoint` when absent. */
   endpoint?: string;
+  /** How long each identity request may wait for its answer (ms); the pool client's default when absent. */
+  timeoutMs?: number;
 }
 
 /** The user-pool handle of the configured pool; fails when the configuration lacks its ids. */
@@ -21,10 +23,11 @@ export function buildUserPool(deps: UserPoolDeps, storage: IdentityStorage | und
     throw new Error(CONFIG_NOT_INITIALIZED);
   }
   const endpoint = deps.endpoint ?? settings.identityEndpoint;
-  return (deps.poolFactory ?? createCognitoIdentityPool)({
+  return (deps.poolFactory ?? createDeferredIdentityPool)({
     userPoolId,
     clientId,
     ...(endpoint !== undefined ? { endpoint } : {}),
+    ...(deps.timeoutMs !== undefined ? { timeoutMs: deps.timeoutMs } : {}),
     ...(storage !== undefined ? { storage } : {}),
   });
 }

@@ -1,0 +1,65 @@
+import type { FailureOr } from '../../core/common_models/failure_or';
+import { Address } from '../../core/models/address';
+import { errorText } from '../../core/exceptions/error_text';
+import { devLog } from '../../core/network/dev_log';
+import type { FetchServicesUseCase } from '../../domain/use_cases/service/fetch_services_use_case';
+import type { FetchSliderUseCase } from '../../domain/use_cases/service/fetch_slider_use_case';
+import type { FetchVehiclesUseCase } from '../../domain/use_cases/service/fetch_vehicles_use_case';
+import { BaseBloc } from '../common/widgets/base/typed/base_bloc';
+import type { Emitter } from '../common/widgets/base/bloc';
+import type { GeneralState } from '../common/widgets/base/typed/general_state';
+import { GetServicesEvent, GetSliderEvent, GetVehiclesEvent, SetUserLocationEvent } from './home_event';
+import type { HomeEvent } from './home_event';
+import { HomeState } from './home_state';
+
+/** Reverse geocoding of a position in a language; none when nothing is found. */
+export type PlaceLookup = (languageCode: string, latitude: number, longitude: number) => Promise<Address | undefined>;
+
+/**
+ * The home tab's view model: the slides, the services, the tow-truck types
+ * (for the truck list) and the customer's current place (also the starting
+ * point of the map picker). A list's loading flag starts on and is switched
+ * off by its first successful fetch; a failed fetch keeps the data as it was.
+ */
+export class HomeBloc extends BaseBloc<HomeState, HomeEvent> {
+  constructor(
+    private readonly fetchSliderUseCase: FetchSliderUseCase,
+    private readonly fetchServicesUseCase: FetchServicesUseCase,
+    private readonly fetchVehiclesUseCase: FetchVehiclesUseCase,
+    private readonly findPlace: PlaceLookup = (code, lat, lng) => Address.fromLatLng(code, lat, lng),
+  ) {
+    super(HomeState.empty());
+    this.on(GetSliderEvent, async (event, emit) => {
+      this.log(event);
+      this.emitList(emit, await this.fetchSliderUseCase.call(), (list, data) => data.copyWith({ sliderList: list, loadingSliderList: false }));
+    });
+    this.on(GetServicesEvent, async (event, emit) => {
+      this.log(event);
+      this.emitList(emit, await this.fetchServicesUseCase.call(), (list, data) => data.copyWith({ servicesList: list, loadingServicesList: false }));
+    });
+    this.on(GetVehiclesEvent, async (event, emit) => {
+      this.log(event);
+      this.emitList(emit, await this.fetchVehiclesUseCase.call(), (list, data) => data.copyWith({ vehicleList: list, loadingVehiclesList: false }));
+    });
+    this.on(SetUserLocationEvent, async (event, emit) => {
+      this.log(event);
+      emit(this.state.withSuccess((data) => data.copyWith({ loadingUserLocation: true })));
+      let place: Address | undefined;
+      try {
+        place = await this.findPlace(event.languageCode, event.latLng.latitude, event.latLng.longitude);
+      } catch (error) {
+        // A lookup that fails counts as one that found nothing, so the header does not stay on its loading text.
+        console.warn(`Looking up the current place failed: ${errorText(error)}`);
+      }
+      emit(this.state.withSuccess((data) => data.copyWith({ loadingUserLocation: false, userAddress: place, userLocation: event.latLng })));
+    });
+  }
+
+  private emitList<V>(emit: Emitter<GeneralState<HomeState>>, result: FailureOr<V>, change: (value: V, data: HomeState) => HomeState): void {
+    emit(this.eitherLoadedOrErrorState(result, change));
+  }
+
+  private log(event: HomeEvent): void {
+    devLog(`map Home event to state: ${event.toString()}`);
+  }
+}

@@ -1,0 +1,43 @@
+import type { LatLng } from '../../core/common_models/lat_lng';
+import { IBaseEvent } from '../common/events/base_event';
+
+/** Loads the slideshow's announcements. */
+export class GetSliderEvent extends IBaseEvent {
+  override toString(): string {
+    return 'GetSliderEvent';
+  }
+}
+
+/** Loads the services of the grid. */
+export class GetServicesEvent extends IBaseEvent {
+  override toString(): string {
+    return 'GetServicesEvent';
+  }
+}
+
+/** Loads the tow-truck types. */
+export class GetVehiclesEvent extends IBaseEvent {
+  override toString(): string {
+    return 'GetVehiclesEvent';
+  }
+}
+
+/** Looks up the place at a position, in the given language. */
+export class SetUserLocationEvent extends IBaseEvent {
+  constructor(
+    readonly latLng: LatLng,
+    readonly languageCode: string,
+  ) {
+    super();
+  }
+
+  override props(): unknown[] {
+    return [this.latLng, this.languageCode];
+  }
+
+  override toString(): string {
+    return `SetUserLocationEvent(${this.latLng.toString()}, ${this.languageCode})`;
+  }
+}
+
+export type HomeEvent = GetSliderEvent | GetServicesEvent | GetVehiclesEvent | SetUserLocationEvent;

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { FailureOr } from '../../core/common_models/failure_or';
+import { Address } from '../../core/models/address';
+import { determinePosition } from '../../core/utils/location/location';
+import { ServiceModel } from '../../data/models/home/service_model';
+import { SliderModel } from '../../data/models/home/slider_model';
+import type { FetchServicesUseCase } from '../../domain/use_cases/service/fetch_services_use_case';
+import type { FetchSliderUseCase } from '../../domain/use_cases/service/fetch_slider_use_case';
+import type { FetchVehiclesUseCase } from '../../domain/use_cases/service/fetch_vehicles_use_case';
+import { S } from '../../generated/l10n';
+import { sl } from '../../injector/injection_container';
+import { Locale } from '../../l10n/locale';
+import { recordedAppCalls } from '../../platform/app_calls_e2e';
+import { AppLifecycleState } from '../../platform/app_lifecycle';
+import { MemoryAppLifecycle } from '../../platform/app_lifecycle_memory';
+import { MemoryDeviceLocation } from '../../platform/geolocation_memory';
+import { Screen } from '../common/enums/screen';
+import { RouteNavigator } from '../common/navigator/route_navigator';
+import { mount, unmountAll } from '../uikit/test_support/mount';
+import { HomeBloc } from './home_bloc';
+import type { PlaceLookup } from './home_bloc';
+import { HomeScreen, addressText } from './home_screen';
+import { flagCodeOf } from './widgets/country_flag';
+
+const ICON = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const service = (type: string, title: string, enabled?: boolean) => new ServiceModel({ type, title, description: '', icon: ICON, enableDropoffLocation: false, enabled });
+const SERVICES = [service('TOWING', 'Towing', true), service('BATTERY_BOOST', 'Battery boost', true), service('LOCKOUT', 'Car lockout', false), service('WINCHING', 'Winching')];
+const SLIDES = [new SliderModel({ url: ICON, tagline: 'New', title: 'First slide' }), new SliderModel({ url: ICON, title: 'Second slide', description: 'More' })];
+const DUBAI = new Address({ city: 'Dubai', country: 'United Arab Emirates', countryCode: 'AE', latitude: 25.2, longitude: 55.27 });
+
+type Answer<T> = () => Promise<FailureOr<T>>;
+let device: MemoryDeviceLocation;
+let lifecycle: MemoryAppLifecycle;
+let lookup: ReturnType<typeof vi.fn<PlaceLookup>>;
+let pushes: unknown[][];
+
+function registerBloc(slides: Answer<SliderModel[]> = async () => FailureOr.value(SLIDES), services: Answer<ServiceModel[]> = async () => FailureOr.value(SERVICES)) {
+  sl.registerSingleton(
+    HomeBloc,
+    new HomeBloc(
+      { call: slides } as unknown as FetchSliderUseCase,
+      { call: services } as unknown as FetchServicesUseCase,
+      { call: async () => FailureOr.value([]) } as unknown as FetchVehiclesUseCase,
+      lookup,
+    ),
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+}
+
+async function openHome(extra: Partial<Parameters<typeof HomeScreen>[0]> = {}) {
+  await mount(<HomeScreen locate={() => determinePosition(device)} lifecycle={lifecycle} {...extra} />, { blockSize: '700px', inlineSize: '390px' });
+  await settle();
+}
+
+const page = () => document.querySelector<HTMLElement>('.home-page');
+const header = () => document.querySelector('.home-header-text')?.textContent;
+const button = (name: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.includes(name));
+
+beforeEach(async () => {
+  await S.load(new Locale('en'));
+  sl.allowReassignment = true;
+  device = new MemoryDeviceLocation();
+  lifecycle = new MemoryAppLifecycle();
+  lookup = vi.fn<PlaceLookup>(async () => DUBAI);
+  pushes = [];
+  vi.spyOn(RouteNavigator, 'pushScreen').mockImplementation(async (...args: unknown[]) => {
+    pushes.push(args);
+    return undefined;
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await unmountAll();
+  document.querySelectorAll('.t-dialog-host').forEach((d) => d.remove());
+  vi.restoreAllMocks();
+  sl.reset();
+});
+
+describe('HomeScreen', () => {
+  it('shows the placeholder until both slides and services are in, then the place, the slides and the grid', async () => {
+    let answerSlides: (v: FailureOr<SliderModel[]>) => void = () => undefined;
+    registerBloc(() => new Promise((r) => (answerSlides = r)));
+    await openHome();
+    expect(document.querySelector('[data-placeholder="home"]')).not.toBeNull();
+    expect(page()?.classList.contains('home-page-loading')).toBe(true);
+
+    await act(async () => answerSlides(FailureOr.value(SLIDES)));
+    await settle();
+    expect(document.querySelector('[data-placeholder="home"]')).toBeNull();
+    expect(header()).toBe('Dubai, United Arab Emirates');
+    expect(document.querySelector('.home-flag')?.getAttribute('data-flag')).toBe('AE');
+    expect(lookup).toHaveBeenCalledWith('en', device.position.latitude, device.position.longitude);
+    expect(Array.from(document.querySelectorAll('.home-service-title')).map((t) => t.textContent)).toEqual(['Towing', 'Battery boost', 'Car lockout', 'Winching']);
+    // With two slides the second shows first.
+    await vi.waitFor(() => expect(document.querySelector('.swiper-slide-active')?.textContent).toContain('Second slide'));
+  });
+
+  it('without slides there is no slideshow band; the grid follows', async () => {
+    registerBloc(async () => FailureOr.value([]));
+    await openHome();
+    expect(document.querySelector('.home-slider-band')).toBeNull();
+    expect(document.querySelectorAll('.home-service')).toHaveLength(4);
+  });
+
+  it('a failed services fetch keeps the placeholder and says why', async () => {
+    const { ErrorModel } = await import('../../core/models/error_model');
+    registerBloc(undefined, async () => FailureOr.failure(new ErrorModel(500, 'Server', 'Services are down')));
+    await openHome();
+    expect(document.querySelector('[data-placeholder="home"]')).not.toBeNull();
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Services are down'));
+  });
+
+  it('marks inactive services "Soon" and starts an order only for active ones', async () => {
+    registerBloc();
+    await openHome();
+    const badges = Array.from(document.querySelectorAll('.home-service')).map((b) => b.querySelector('.home-service-soon')?.textContent ?? '');
+    expect(badges).toEqual(['', '', 'Soon', 'Soon']);
+
+    await act(async () => button('Car lockout')?.click());
+    await act(async () => button('Winching')?.click());
+    expect(pushes).toEqual([]);
+
+    await act(async () => button('Towing')?.click());
+    expect(pushes).toEqual([[Screen.vehicle, 'TOWING']]);
+
+    await act(async () => button('Battery boost')?.click());
+    expect(pushes[1][0]).toBe(Screen.select_address);
+    expect(pushes[1][1]).toMatchObject({ mode: 'singleAddress', address: DUBAI, validator: undefined, showTitleField: false });
+  });
+
+  it('with location services off: the dialog; "Go to settings" opens them, a return asks again, and Cancel ends the app', async () => {
+    registerBloc();
+    device.serviceEnabled = false;
+    const settings = { openLocationSettings: vi.fn(async () => undefined) };
+    const exit = { exitApp: vi.fn(async () => undefined) };
+    await openHome({ settings, exit });
+    const dialog = () => document.querySelector('[role="alertdialog"]');
+    expect(dialog()?.textContent).toContain('Location Disabled');
+    expect(dialog()?.textContent).toContain('Please enable location service!');
+    expect(header()).toBe('Getting user address...');
+    expect(document.querySelector('.home-flag')).toBeNull();
+
+    await act(async () => button('Go to settings')?.click());
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(settings.openLocationSettings).toHaveBeenCalledOnce();
+
+    // Back from the settings with the services still off: asked again, the dialog again.
+    await act(async () => lifecycle.emit(AppLifecycleState.resumed));
+    await settle();
+    expect(dialog()).not.toBeNull();
+    await act(async () => button('Cancel')?.click());
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(exit.exitApp).toHaveBeenCalledOnce();
+
+    // Switched on meanwhile: the next return finds the place.
+    device.serviceEnabled = true;
+    await act(async () => lifecycle.emit(AppLifecycleState.resumed));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(header()).toBe('Dubai, United Arab Emirates');
+  });
+
+  it('in the browser, the dialog\'s two actions are recorded no-ops', async () => {
+    registerBloc();
+    device.serviceEnabled = false;
+    const before = recordedAppCalls();
+    await openHome();
+    await act(async () => button('Go to settings')?.click());
+    await act(async () => lifecycle.emit(AppLifecycleState.resumed));
+    await settle();
+    await act(async () => button('Cancel')?.click());
+    expect(recordedAppCalls()).toEqual({ settingsOpened: before.settingsOpened + 1, exits: before.exits + 1 });
+  });
+
+  it('a refused permission shows nothing and leaves the header on its loading text', async () => {
+    registerBloc();
+    const { LocationPermission } = await import('../../platform/geolocation');
+    device.permission = LocationPermission.deniedForever;
+    await openHome();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(header()).toBe('Getting user address...');
+  });
+
+  it('asks for the place again, in the new language, when the language changes', async () => {
+    registerBloc();
+    await openHome();
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await S.load(new Locale('ar'));
+    });
+    await settle();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(lookup.mock.calls[1][0]).toBe('ar');
+  });
+});
+
+describe('header text and flag', () => {
+  const at = (fields: Partial<ConstructorParameters<typeof Address>[0]>) => new Address({ latitude: 0, longitude: 0, ...fields });
+  it.each<[string, boolean, Address | undefined, string]>([
+    ['loading', true, at({ city: 'Dubai', country: 'UAE' }), 'Getting user address...'],
+    ['city and country', false, at({ city: 'Dubai', country: 'UAE' }), 'Dubai, UAE'],
+    ['country only', false, at({ city: '', country: 'UAE' }), 'UAE'],
+    ['city only', false, at({ city: 'Dubai', country: '' }), 'Dubai'],
+    ['neither', false, at({}), '--, --'],
+    ['no address', false, undefined, '--, --'],
+  ])('%s', async (_name, loading, address, text) => {
+    await S.load(new Locale('en'));
+    expect(addressText(loading, address)).toBe(text);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['FR', 'FR'],
+    ['fR', 'FR'],
+    ['fr', 'AE'],
+    ['', 'AE'],
+    [undefined, 'AE'],
+    ['ZZ', 'AE'],
+  ])('country code %j shows the flag of %s', (countryCode, flag) => {
+    expect(flagCodeOf(at({ countryCode }))).toBe(flag);
+  });
+});

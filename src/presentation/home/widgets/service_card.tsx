@@ -1,0 +1,78 @@
+import type { Address } from '../../../core/models/address';
+import type { ServiceModel } from '../../../data/models/home/service_model';
+import { errorText } from '../../../core/exceptions/error_text';
+import { useS } from '../../../generated/l10n';
+import { Screen } from '../../common/enums/screen';
+import { RouteNavigator } from '../../common/navigator/route_navigator';
+import { requestNewJob, setPickupAddress } from './order_links';
+import type { SingleAddressPickerArgs } from './order_links';
+import '../home.css';
+
+export interface ServiceCardProps {
+  readonly service: ServiceModel;
+  /** The home tab's current place when the grid was built: where the map picker starts. */
+  readonly userAddress: Address | undefined;
+}
+
+/** Only a service whose `enabled` is true can be ordered. */
+export function isServiceActive(service: ServiceModel): boolean {
+  return service.enabled === true;
+}
+
+/** Towing services (an upper-case "TOWING" anywhere in the type) go through the truck list. */
+export function isTowingService(type: string): boolean {
+  return type.includes('TOWING');
+}
+
+function push(screen: Screen, args: unknown): void {
+  // A route that is not in the table yet must not break the home tab.
+  try {
+    RouteNavigator.pushScreen(screen, args).catch((e: unknown) => console.error(`Could not open ${screen}: ${errorText(e)}`));
+  } catch (e) {
+    console.error(`Could not open ${screen}: ${errorText(e)}`);
+  }
+}
+
+/** The picker's answer for a single-address service: the pickup is set, then the priced summary opens above the picker. */
+export function onNonTowingAddressSelected(address: Address | undefined): void {
+  if (address === undefined) return;
+  setPickupAddress(address, (jobRequest) => push(Screen.job_summary, jobRequest));
+}
+
+/** Starts the order of a service: the truck list for towing, otherwise a new request and the picker for its one address. */
+export function startOrder(service: ServiceModel, userAddress: Address | undefined): void {
+  if (!isServiceActive(service)) return;
+  if (isTowingService(service.type)) {
+    push(Screen.vehicle, service.type);
+    return;
+  }
+  requestNewJob(service.type);
+  const args: SingleAddressPickerArgs = {
+    mode: 'singleAddress',
+    onAddressSelected: onNonTowingAddressSelected,
+    address: userAddress,
+    validator: undefined,
+    showTitleField: false,
+  };
+  push(Screen.select_address, args);
+}
+
+/** One tile of the services grid: the service's picture and title; a "Soon" badge when it cannot be ordered yet. */
+export function ServiceCard({ service, userAddress }: ServiceCardProps) {
+  const S = useS();
+  const active = isServiceActive(service);
+  return (
+    <button
+      type="button"
+      className={active ? 'home-service' : 'home-service home-service-inactive'}
+      aria-disabled={!active}
+      onClick={() => startOrder(service, userAddress)}
+    >
+      <span className="home-service-picture">
+        <img src={service.image.src} width={60} height={60} alt="" draggable={false} />
+        {!active && <span className="home-service-soon">{S.soon}</span>}
+      </span>
+      <span className="home-service-title">{service.title}</span>
+    </button>
+  );
+}

@@ -1,0 +1,348 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FailureOr } from '../../core/common_models/failure_or';
+import type { InterfacePaymnetManager } from '../../core/managers/payment/interface_paymnet_manager';
+import { PaymentStatus } from '../../core/managers/payment/payment_status';
+import { Address } from '../../core/models/address';
+import { ErrorModel } from '../../core/models/error_model';
+import type { Job } from '../../core/models/job';
+import type { JobRequest } from '../../core/models/job_request';
+import { JobSummary } from '../../core/models/job_summary';
+import { Vehicle } from '../../core/models/vehicle';
+import { VehicleOptions } from '../../data/models/vehicle/vehicle_options';
+import { VehicleOptionsTypes } from '../../data/models/vehicle/vehicle_options_types';
+import type { CancelJobUseCase } from '../../domain/use_cases/jobs/cancel_job_use_case';
+import type { CreateJobUseCase } from '../../domain/use_cases/jobs/create_job_use_case';
+import type { FetchJobSummaryUseCase } from '../../domain/use_cases/jobs/fetch_job_summary_use_case';
+import type { InitPaymentUseCase } from '../../domain/use_cases/payment/init_payment_use_case';
+import type { IsPaidJobUsecase } from '../../domain/use_cases/payment/is_paid_job_usecase';
+import type { FetchVehicleOptionsUseCase } from '../../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
+import { ActionType } from '../common/enums/action_type';
+import type { GeneralState } from '../common/widgets/base/typed/general_state';
+import { JobBloc } from './job_bloc';
+import {
+  CancelJobEvent,
+  CheckJobIfPaidEvent,
+  ConfirmJobEvent,
+  FetchJobSummaryEvent,
+  RequestNewJobEvent,
+  UpdateJobEvent,
+  VehicleOptionsEvent,
+} from './job_event';
+import type { JobState } from './job_state';
+
+const job = { jobId: 'job-1' } as Job;
+const refused = new ErrorModel(500, 'Server', 'Something broke');
+const pickup = new Address({ latitude: 25.2, longitude: 55.3, address: 'Pickup street' });
+const dropoff = new Address({ latitude: 25.1, longitude: 55.1, address: 'Dropoff street' });
+
+/** A promise settled by hand, to hold a use case while the test acts. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setUp() {
+  const useCases = {
+    options: vi.fn((_type: string) => Promise.resolve(FailureOr.value(new VehicleOptions([new VehicleOptionsTypes('1', 'Sedan', [])], [2020], ['Red'])))),
+    create: vi.fn((_request: JobRequest) => Promise.resolve(FailureOr.value(job))),
+    summary: vi.fn((_request: JobRequest) => Promise.resolve(FailureOr.value(new JobSummary()))),
+    cancel: vi.fn((_id: string) => Promise.resolve(FailureOr.success())),
+    session: vi.fn((_id: string) => Promise.resolve(FailureOr.value('{"session":"s-1"}'))),
+    paid: vi.fn((_id: string) => Promise.resolve(FailureOr.value(false))),
+    pay: vi.fn((_data: string) => Promise.resolve<PaymentStatus>(PaymentStatus.success)),
+  };
+  let draw = 0;
+  const bloc = new JobBloc(
+    { call: useCases.options } as unknown as FetchVehicleOptionsUseCase,
+    { call: useCases.create } as unknown as CreateJobUseCase,
+    { call: useCases.summary } as unknown as FetchJobSummaryUseCase,
+    { call: useCases.cancel } as unknown as CancelJobUseCase,
+    { call: useCases.session } as unknown as InitPaymentUseCase,
+    { call: useCases.paid } as unknown as IsPaidJobUsecase,
+    { processPayment: useCases.pay } satisfies InterfacePaymnetManager,
+    () => (draw += 0.25),
+  );
+  const seen: GeneralState<JobState>[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return { bloc, seen, ...useCases };
+}
+
+const loading = (s: GeneralState<JobState>) => ({
+  checkout: s.data.checkoutLoading,
+  cancel: s.data.cancelJobLoading,
+  summary: s.data.fetchSummaryLoading,
+  options: s.data.vehicleOptionsLoading,
+});
+
+describe('JobBloc', () => {
+  it('starts on the empty order: cash, pricing and choices loading, no action, no error', () => {
+    const { bloc } = setUp();
+    expect(bloc.state.action).toBeUndefined();
+    expect(bloc.state.error).toBeUndefined();
+    expect(bloc.state.data.paymentMethod).toBe('cash');
+    expect(loading(bloc.state)).toEqual({ checkout: false, cancel: false, summary: true, options: true });
+    expect(bloc.state.data.jobRequest.pickup).toBeUndefined();
+  });
+
+  describe('updates', () => {
+    const withAddresses = async (bloc: JobBloc) => {
+      await bloc.add(new UpdateJobEvent('pickup->address', pickup));
+      await bloc.add(new UpdateJobEvent('dropoff->address', dropoff));
+    };
+    const noAddresses = async () => undefined;
+    const time = new Date(2026, 11, 21, 10, 30);
+    const vehicle = new Vehicle({ type: 'Sedan' });
+    type Read = (request: JobRequest, state: JobState) => unknown;
+    const cases: [string, unknown, (bloc: JobBloc) => Promise<void>, Read, unknown][] = [
+      ['vehicle', vehicle, noAddresses, (r) => r.vehicle, vehicle],
+      ['pickup->time', time, noAddresses, (r) => r.scheduleTime, time],
+      ['pickup->address', pickup, noAddresses, (r) => r.pickup, pickup],
+      ['dropoff->address', dropoff, noAddresses, (r) => r.dropoff, dropoff],
+      ['coupon', 'SAVE10 ', noAddresses, (r) => r.coupon, 'SAVE10 '],
+      ['pickup->name', 'Ali', withAddresses, (r) => [r.pickup?.contactName, r.pickup?.address], ['Ali', 'Pickup street']],
+      ['pickup->phone', '+97150', withAddresses, (r) => r.pickup?.contactNumber, '+97150'],
+      ['pickup->instructons', 'gate 2', withAddresses, (r) => r.pickup?.note, 'gate 2'],
+      ['dropoff->name', 'Sara', withAddresses, (r) => [r.dropoff?.contactName, r.dropoff?.address], ['Sara', 'Dropoff street']],
+      ['dropoff->phone', '+97155', withAddresses, (r) => r.dropoff?.contactNumber, '+97155'],
+      ['dropoff->instructions', 'ring', withAddresses, (r) => r.dropoff?.note, 'ring'],
+      ['pickup->name', 'Ali', noAddresses, (r) => r.pickup, undefined],
+      ['dropoff->instructions', 'ring', noAddresses, (r) => r.dropoff, undefined],
+      ['payment->type', 'credit', noAddresses, (r, s) => [s.paymentMethod, r.paymentMethod], ['credit', undefined]],
+    ];
+    it.each(cases)('"%s" = %o is delivered and read back', async (key, value, before, read, expected) => {
+      const { bloc, seen } = setUp();
+      await before(bloc);
+      const count = seen.length;
+      const callback = vi.fn();
+      await bloc.add(new UpdateJobEvent(key, value, callback));
+      expect(seen).toHaveLength(count + 1);
+      expect(read(bloc.state.data.jobRequest, bloc.state.data)).toEqual(expected);
+      expect(bloc.state.action).toBeUndefined();
+      expect(callback).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, string, unknown]>([
+      ['an unknown key', 'pickup->instructions', 'gate 2'],
+      ['the payment type already chosen', 'payment->type', 'cash'],
+      ['a value of the wrong kind', 'pickup->address', 'Pickup street'],
+      ['a text where a date belongs', 'pickup->time', '2026-12-21'],
+      ['an address where a vehicle belongs', 'vehicle', pickup],
+    ])('%s: nothing is delivered, the callback still runs', async (_what, key, value) => {
+      const { bloc, seen } = setUp();
+      const callback = vi.fn();
+      await bloc.add(new UpdateJobEvent(key, value, callback));
+      expect(seen).toEqual([]);
+      expect(callback).toHaveBeenCalledOnce();
+    });
+
+    it('a value of none is a new request that keeps every field', async () => {
+      const { bloc, seen } = setUp();
+      await bloc.add(new UpdateJobEvent('pickup->address', pickup));
+      const before = bloc.state.data.jobRequest;
+      await bloc.add(new UpdateJobEvent('pickup->address', undefined));
+      await bloc.add(new UpdateJobEvent('coupon', null));
+      expect(seen).toHaveLength(3);
+      expect(bloc.state.data.jobRequest).not.toBe(before);
+      expect(bloc.state.data.jobRequest.pickup).toBe(pickup);
+      expect(bloc.state.data.jobRequest.coupon).toBeUndefined();
+    });
+  });
+
+  it('a new order drops the old one, keeps the last action and clears the error', async () => {
+    const { bloc } = setUp();
+    await bloc.add(new UpdateJobEvent('pickup->address', pickup));
+    await bloc.add(new VehicleOptionsEvent());
+    await bloc.add(new UpdateJobEvent('payment->type', 'credit'));
+    await bloc.add(new ConfirmJobEvent());
+    expect(bloc.state.action).toBe(ActionType.payment_completed);
+    await bloc.add(new RequestNewJobEvent('flatbed'));
+    const data = bloc.state.data;
+    expect(bloc.state.action).toBe(ActionType.payment_completed);
+    expect(bloc.state.error).toBeUndefined();
+    expect([data.jobRequest.serviceInfo.type, data.jobRequest.serviceInfo.vehicleType, data.jobRequest.pickup]).toEqual(['flatbed', undefined, undefined]);
+    expect([data.paymentMethod, data.createdJob, data.isPaymentCompleted, data.vehicleOptions.types]).toEqual(['cash', undefined, undefined, []]);
+    expect(loading(bloc.state)).toEqual({ checkout: false, cancel: false, summary: true, options: true });
+  });
+
+  describe('vehicle choices', () => {
+    it('are fetched once per order with an empty type', async () => {
+      const { bloc, seen, options } = setUp();
+      await bloc.add(new VehicleOptionsEvent());
+      await bloc.add(new VehicleOptionsEvent());
+      expect(options.mock.calls).toEqual([['']]);
+      expect(seen.map((s) => s.data.vehicleOptionsLoading)).toEqual([true, false]);
+      await bloc.add(new RequestNewJobEvent('flatbed'));
+      await bloc.add(new VehicleOptionsEvent());
+      expect(options).toHaveBeenCalledTimes(2);
+    });
+
+    it('are fetched again after a failure or an answer without types; a failure clears the loading value', async () => {
+      const { bloc, options } = setUp();
+      options.mockResolvedValueOnce(FailureOr.failure(refused)).mockResolvedValueOnce(FailureOr.value(VehicleOptions.empty()));
+      await bloc.add(new VehicleOptionsEvent());
+      expect([bloc.state.error?.message, bloc.state.data.vehicleOptionsLoading]).toEqual(['Something broke', false]);
+      await bloc.add(new VehicleOptionsEvent());
+      await bloc.add(new VehicleOptionsEvent());
+      expect(options).toHaveBeenCalledTimes(3);
+      expect(bloc.state.data.vehicleOptions.types).toHaveLength(1);
+    });
+  });
+
+  describe('pricing', () => {
+    it('prices the request as it is, without a payment method', async () => {
+      const { bloc, seen, summary } = setUp();
+      await bloc.add(new UpdateJobEvent('payment->type', 'credit'));
+      await bloc.add(new FetchJobSummaryEvent());
+      await bloc.add(new FetchJobSummaryEvent());
+      expect(summary.mock.calls.map(([request]) => request.paymentMethod)).toEqual([undefined, undefined]);
+      expect(seen.slice(2).map((s) => s.data.fetchSummaryLoading)).toEqual([true, false]);
+      expect(seen[3]?.data.jobSummary).not.toBe(seen[1]?.data.jobSummary);
+    });
+
+    it('a failure closes the summary and clears the loading value', async () => {
+      const { bloc, summary } = setUp();
+      summary.mockResolvedValueOnce(FailureOr.failure(refused));
+      await bloc.add(new FetchJobSummaryEvent());
+      expect([bloc.state.action, bloc.state.error?.message, bloc.state.data.fetchSummaryLoading]).toEqual([ActionType.pop_screen, 'Something broke', false]);
+    });
+
+    it('a refused promo code is dropped, the summary stays on its last price and the next pricing goes without it', async () => {
+      const { bloc, summary } = setUp();
+      await bloc.add(new FetchJobSummaryEvent());
+      const priced = bloc.state.data.jobSummary;
+      summary.mockResolvedValueOnce(FailureOr.failure(new ErrorModel(400, 'Coupon', 'Invalid promo code')));
+      await bloc.add(new UpdateJobEvent('coupon', 'BAD', () => void bloc.add(new FetchJobSummaryEvent())));
+      await bloc.add(new FetchJobSummaryEvent());
+      const [, refusedCall, nextCall] = summary.mock.calls.map(([request]) => request.coupon);
+      expect([refusedCall, nextCall]).toEqual(['BAD', undefined]);
+      expect(bloc.state.data.jobSummary).not.toBe(priced);
+      expect(bloc.state.data.jobRequest.coupon).toBeUndefined();
+    });
+
+    it('a refused promo code before any price closes the summary', async () => {
+      const { bloc, summary } = setUp();
+      summary.mockResolvedValueOnce(FailureOr.failure(refused));
+      await bloc.add(new UpdateJobEvent('coupon', 'BAD'));
+      await bloc.add(new FetchJobSummaryEvent());
+      expect([bloc.state.action, bloc.state.data.jobRequest.coupon]).toEqual([ActionType.pop_screen, undefined]);
+    });
+  });
+
+  describe('checkout', () => {
+    type Outcome = { action: ActionType | undefined; error: string | undefined; created: Job | undefined; paid: boolean | undefined; payScreen: boolean; session: boolean };
+    const methods = ['cash', 'credit', 'credit_card'] as const;
+    const statuses = [PaymentStatus.success, PaymentStatus.failed, PaymentStatus.cancelled] as const;
+    const expected = (method: string, status: PaymentStatus, sessionOk: boolean, createOk: boolean): Outcome => {
+      const none = { created: undefined, paid: undefined, payScreen: false, session: false };
+      if (!createOk) return { action: undefined, error: 'Job refused', ...none };
+      if (method === 'cash') return { action: ActionType.handle_job_creation_or_cancellation, error: undefined, ...none, created: job };
+      if (!sessionOk) return { action: undefined, error: 'No session', ...none, session: true };
+      const paid = { payScreen: true, session: true };
+      if (status === PaymentStatus.success) return { action: ActionType.payment_completed, error: undefined, created: job, paid: false, ...paid };
+      const action = status === PaymentStatus.failed ? ActionType.payment_failed : ActionType.payment_cancelled;
+      return { action, error: undefined, created: undefined, paid: undefined, ...paid };
+    };
+    const table = methods.flatMap((method) =>
+      statuses.flatMap((status) => [true, false].flatMap((sessionOk) => [true, false].map((createOk) => [method, status, sessionOk, createOk] as const))),
+    );
+
+    it.each(table)('%s, payment %s, session ok %s, create ok %s', async (method, status, sessionOk, createOk) => {
+      const f = setUp();
+      if (!createOk) f.create.mockResolvedValue(FailureOr.failure(new ErrorModel(422, 'Create', 'Job refused')));
+      if (!sessionOk) f.session.mockResolvedValue(FailureOr.failure(new ErrorModel(500, 'Session', 'No session')));
+      f.pay.mockResolvedValue(status);
+      await f.bloc.add(new UpdateJobEvent('payment->type', method));
+      const request = f.bloc.state.data.jobRequest;
+      await f.bloc.add(new ConfirmJobEvent());
+
+      const states = f.seen.slice(-2);
+      expect(states.map((s) => s.data.checkoutLoading)).toEqual([true, false]);
+      const last = f.bloc.state;
+      const want = expected(method, status, sessionOk, createOk);
+      expect({
+        action: last.action,
+        error: last.error?.message,
+        created: last.data.createdJob,
+        paid: last.data.isPaymentCompleted,
+        payScreen: f.pay.mock.calls.length === 1,
+        session: f.session.mock.calls.length === 1,
+      }).toEqual(want);
+      expect(f.create.mock.calls[0]?.[0].paymentMethod).toBe(method);
+      expect(f.bloc.state.data.jobRequest).toBe(request);
+      if (want.payScreen) expect(f.pay.mock.calls[0]).toEqual(['{"session":"s-1"}']);
+      if (want.session) expect(f.session.mock.calls[0]).toEqual(['job-1']);
+    });
+
+    it('a second checkout while one is under way is ignored; a later one runs', async () => {
+      const { bloc, create } = setUp();
+      const held = deferred<FailureOr<Job>>();
+      create.mockReturnValueOnce(held.promise);
+      const first = bloc.add(new ConfirmJobEvent());
+      const second = bloc.add(new ConfirmJobEvent());
+      await Promise.resolve();
+      held.resolve(FailureOr.failure(refused));
+      await Promise.all([first, second]);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(bloc.state.data.checkoutLoading).toBe(false);
+      await bloc.add(new ConfirmJobEvent());
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(bloc.state.action).toBe(ActionType.handle_job_creation_or_cancellation);
+    });
+
+    it('a cancel sent during a checkout waits for it', async () => {
+      const { bloc, create, cancel } = setUp();
+      const held = deferred<FailureOr<Job>>();
+      create.mockReturnValueOnce(held.promise);
+      const checkout = bloc.add(new ConfirmJobEvent());
+      const cancelled = bloc.add(new CancelJobEvent('job-0'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(cancel).not.toHaveBeenCalled();
+      held.resolve(FailureOr.value(job));
+      await Promise.all([checkout, cancelled]);
+      expect(cancel.mock.calls).toEqual([['job-0']]);
+    });
+  });
+
+  describe('paid check', () => {
+    it('every answer is delivered, repeated ones too, with payment_completed', async () => {
+      const { bloc, seen, paid } = setUp();
+      await bloc.add(new CheckJobIfPaidEvent('job-1'));
+      await bloc.add(new CheckJobIfPaidEvent('job-1'));
+      paid.mockResolvedValueOnce(FailureOr.value(true));
+      await bloc.add(new CheckJobIfPaidEvent('job-1'));
+      expect(paid.mock.calls).toEqual([['job-1'], ['job-1'], ['job-1']]);
+      expect(seen.map((s) => [s.action, s.data.isPaymentCompleted, s.data.random])).toEqual([
+        [ActionType.payment_completed, false, 0.25],
+        [ActionType.payment_completed, false, 0.5],
+        [ActionType.payment_completed, true, 0.75],
+      ]);
+    });
+
+    it('a failure keeps payment_completed and the last answer; the same failure again is not delivered', async () => {
+      const { bloc, seen, paid } = setUp();
+      await bloc.add(new UpdateJobEvent('payment->type', 'credit'));
+      await bloc.add(new ConfirmJobEvent());
+      paid.mockResolvedValue(FailureOr.failure(refused));
+      const count = seen.length;
+      await bloc.add(new CheckJobIfPaidEvent('job-1'));
+      await bloc.add(new CheckJobIfPaidEvent('job-1'));
+      expect(seen).toHaveLength(count + 1);
+      expect([bloc.state.action, bloc.state.data.isPaymentCompleted, bloc.state.error?.message]).toEqual([ActionType.payment_completed, false, 'Something broke']);
+    });
+  });
+
+  describe('cancel', () => {
+    it('success asks to leave for the job list; failure clears the loading value and can be retried', async () => {
+      const { bloc, seen, cancel } = setUp();
+      cancel.mockResolvedValueOnce(FailureOr.failure(refused));
+      await bloc.add(new CancelJobEvent('job-1'));
+      expect(seen.map((s) => [s.data.cancelJobLoading, s.action, s.error?.message])).toEqual([
+        [true, undefined, undefined],
+        [false, undefined, 'Something broke'],
+      ]);
+      await bloc.add(new CancelJobEvent('job-1'));
+      expect([bloc.state.data.cancelJobLoading, bloc.state.action]).toEqual([false, ActionType.handle_job_creation_or_cancellation]);
+    });
+  });
+});

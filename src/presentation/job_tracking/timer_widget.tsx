@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { MinuteCountdown, countdownText, minutesUntil } from './minute_countdown';
+
+export interface TimerWidgetProps {
+  /** The estimated time; without one nothing is counted or shown. */
+  readonly target: Date | undefined;
+}
+
+/**
+ * The minutes left until the target, "h:m Minutes", counted down a minute at a
+ * time from when the control first shows, and stopped at 0. A later target
+ * (a reloaded job) does not restart a running count.
+ */
+export function TimerWidget({ target }: TimerWidgetProps) {
+  // The target when the control first showed; later ones are ignored.
+  const [first] = useState(target);
+  const [minutes, setMinutes] = useState(() => minutesUntil(first));
+  useEffect(() => {
+    const countdown = new MinuteCountdown(first, setMinutes);
+    countdown.start();
+    return () => countdown.stop();
+  }, [first]);
+  if (minutes === undefined) return null;
+  return (
+    <p className="tracking-timer" role="timer">
+      {countdownText(minutes)}
+    </p>
+  );
+}
