@@ -22,4 +22,5 @@ export const appRoutes: RouteTable = {
   [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
   [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
   [Screen.my_payment_methods]: lazyScreen(() => import('../my_payment_methods/my_payment_methods_screen'), (m) => m.MyPaymentMethodsScreen),
+  [Screen.web]: lazyScreen(() => import('../web/web_screen'), (m) => m.WebScreen),
 };
