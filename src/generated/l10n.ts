@@ -139,6 +139,18 @@ export class S {
     return message('Amount', 'amount');
   }
 
+  get amountNotAboveZero(): string {
+    return message('Enter an amount above 0', 'amountNotAboveZero');
+  }
+
+  get amountNotANumber(): string {
+    return message('Enter the amount in numbers', 'amountNotANumber');
+  }
+
+  get amountTooManyDecimals(): string {
+    return message('Use at most two decimals', 'amountTooManyDecimals');
+  }
+
   get apply(): string {
     return message('apply', 'apply');
   }
@@ -587,6 +599,10 @@ export class S {
 
   get promoCode(): string {
     return message('Promo Code', 'promoCode');
+  }
+
+  get promoCodeApplied(): string {
+    return message('Promo code applied', 'promoCodeApplied');
   }
 
   get pullToLoadMore(): string {

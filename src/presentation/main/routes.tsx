@@ -23,4 +23,6 @@ export const appRoutes: RouteTable = {
   [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
   [Screen.my_payment_methods]: lazyScreen(() => import('../my_payment_methods/my_payment_methods_screen'), (m) => m.MyPaymentMethodsScreen),
   [Screen.web]: lazyScreen(() => import('../web/web_screen'), (m) => m.WebScreen),
+  [Screen.my_wallet]: lazyScreen(() => import('../wallet/my_wallet_screen'), (m) => m.MyWalletScreen),
+  [Screen.charge_wallet]: lazyScreen(() => import('../wallet/charge_wallet_screen'), (m) => m.ChargeWalletScreen),
 };
