@@ -123,6 +123,10 @@ export class S {
     return message('Add pickup details', 'addPickupDetails');
   }
 
+  get addressPickerMap(): string {
+    return message('Map: move it to put the pin on the address', 'addressPickerMap');
+  }
+
   get addVehicle(): string {
     return message('Add Vehicle', 'addVehicle');
   }
@@ -190,6 +194,10 @@ export class S {
 
   get checkout(): string {
     return message('Checkout', 'checkout');
+  }
+
+  get close(): string {
+    return message('Close', 'close');
   }
 
   get completed(): string {
@@ -356,6 +364,10 @@ export class S {
     return message('Expiry Date', 'expiryDate');
   }
 
+  get favorite(): string {
+    return message('Favorite', 'favorite');
+  }
+
   get firstName(): string {
     return message('First Name', 'firstName');
   }
@@ -428,6 +440,10 @@ export class S {
     return message('Load fail', 'loadFail');
   }
 
+  get loading(): string {
+    return message('Loading', 'loading');
+  }
+
   get locationAddress(): string {
     return message('Location address', 'locationAddress');
   }
@@ -458,6 +474,10 @@ export class S {
 
   get myAddresses(): string {
     return message('My Addresses', 'myAddresses');
+  }
+
+  get myLocation(): string {
+    return message('Back to the starting address', 'myLocation');
   }
 
   get myProfile(): string {
@@ -499,6 +519,10 @@ export class S {
 
   get notAvailable(): string {
     return message('Not available', 'notAvailable');
+  }
+
+  get notSelected(): string {
+    return message('Not selected', 'notSelected');
   }
 
   get notValidCode(): string {
@@ -641,6 +665,10 @@ export class S {
     return message('Resend code', 'resendCode');
   }
 
+  get routeMap(): string {
+    return message('Map of the job’s route', 'routeMap');
+  }
+
   get saveEdits(): string {
     return message('Save Edits', 'saveEdits');
   }
@@ -673,6 +701,10 @@ export class S {
     return message('Select Address', 'selectAddress');
   }
 
+  get selectAddressFirst(): string {
+    return message('Choose an address on the map or by search first.', 'selectAddressFirst');
+  }
+
   get selectDropoffLocation(): string {
     return message('Select dropoff location', 'selectDropoffLocation');
   }
@@ -697,6 +729,10 @@ export class S {
     return message('Select Towing Type', 'selectTowingType');
   }
 
+  get selected(): string {
+    return message('Selected', 'selected');
+  }
+
   get send_verification(): string {
     return message('We sent a verification code to', 'send_verification');
   }
@@ -707,6 +743,10 @@ export class S {
 
   get serviceInstructions(): string {
     return message('Service instructions', 'serviceInstructions');
+  }
+
+  get showMore(): string {
+    return message('Show more', 'showMore');
   }
 
   get signUp(): string {
@@ -829,4 +869,9 @@ export class S {
  */
 export function useS(): S {
   return useSyncExternalStore(S.subscribe, () => S.current);
+}
+
+/** The loaded catalogue, or undefined before the first load (for texts that have a fallback then). */
+export function useMaybeS(): S | undefined {
+  return useSyncExternalStore(S.subscribe, S.maybeOf);
 }

@@ -42,6 +42,10 @@ import { InitPaymentUseCase } from '../domain/use_cases/payment/init_payment_use
 import { IsPaidJobUsecase } from '../domain/use_cases/payment/is_paid_job_usecase';
 import { InterfacePaymnetManager } from '../core/managers/payment/interface_paymnet_manager';
 import { JobBloc } from '../presentation/job_scheduling/job_bloc';
+import { FetchUserVehiclesUseCase } from '../domain/use_cases/vehicle/fetch_user_vehicles_use_case';
+import { AddVehicleUseCase } from '../domain/use_cases/vehicle/add_vehicle_use_case';
+import { DeleteVehicleUseCase } from '../domain/use_cases/vehicle/delete_vehicle_use_case';
+import { EditVehicleUseCase } from '../domain/use_cases/vehicle/edit_vehicle_use_case';
 import { init } from './bloc_injector';
 import { ServiceLocator } from './service_locator';
 import type { ClassKey } from './token';
@@ -85,7 +89,18 @@ function locatorWithUseCases() {
   lazy(FetchJobDetailsUsecase, { call: vi.fn() });
   lazy(TrackDriverUseCase, { call: vi.fn() });
   lazy(UnTrackDriverUseCase, { call: vi.fn() });
-  for (const key of [FetchVehicleOptionsUseCase, CreateJobUseCase, FetchJobSummaryUseCase, CancelJobUseCase, InitPaymentUseCase, IsPaidJobUsecase]) {
+  for (const key of [
+    FetchVehicleOptionsUseCase,
+    CreateJobUseCase,
+    FetchJobSummaryUseCase,
+    CancelJobUseCase,
+    InitPaymentUseCase,
+    IsPaidJobUsecase,
+    FetchUserVehiclesUseCase,
+    AddVehicleUseCase,
+    DeleteVehicleUseCase,
+    EditVehicleUseCase,
+  ]) {
     lazy<object>(key, { call: vi.fn() });
   }
   sl.registerLazySingleton(InterfacePaymnetManager, () => ({ processPayment: vi.fn() }));
@@ -127,6 +142,10 @@ describe('view-model registration', () => {
       'FetchJobDetailsUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
+      'FetchUserVehiclesUseCase',
+      'AddVehicleUseCase',
+      'DeleteVehicleUseCase',
+      'EditVehicleUseCase',
       'FetchUserAddressesUseCase',
       'AddAddressUseCase',
       'DeleteAddressUseCase',

@@ -16,6 +16,11 @@ import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles
 import { AddressBloc } from '../presentation/my_addresses/bloc/address_bloc';
 import { HomeBloc } from '../presentation/home/home_bloc';
 import { JobBloc } from '../presentation/job_scheduling/job_bloc';
+import { VehicleBloc } from '../presentation/my_vehicles/vehicle_bloc';
+import { FetchUserVehiclesUseCase } from '../domain/use_cases/vehicle/fetch_user_vehicles_use_case';
+import { AddVehicleUseCase } from '../domain/use_cases/vehicle/add_vehicle_use_case';
+import { DeleteVehicleUseCase } from '../domain/use_cases/vehicle/delete_vehicle_use_case';
+import { EditVehicleUseCase } from '../domain/use_cases/vehicle/edit_vehicle_use_case';
 import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
 import { CreateJobUseCase } from '../domain/use_cases/jobs/create_job_use_case';
 import { FetchJobSummaryUseCase } from '../domain/use_cases/jobs/fetch_job_summary_use_case';
@@ -83,7 +88,11 @@ export async function init(sl: ServiceLocator): Promise<void> {
   sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));
   // 9.
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));
-  // 10. VehicleBloc
+  // 10.
+  sl.registerSingleton(
+    VehicleBloc,
+    new VehicleBloc(sl.get(FetchUserVehiclesUseCase), sl.get(AddVehicleUseCase), sl.get(DeleteVehicleUseCase), sl.get(EditVehicleUseCase)),
+  );
   // 11.
   sl.registerSingleton(AddressBloc, new AddressBloc(sl.get(FetchUserAddressesUseCase), sl.get(AddAddressUseCase), sl.get(DeleteAddressUseCase), sl.get(EditAddressUseCase)));
   // 12.

@@ -69,6 +69,9 @@ describe('NavigationScreen', () => {
   it('opens on Home, changes page only through the bar, and keeps every page mounted', async () => {
     await openShell();
     expect(tabs().map((t) => t.textContent)).toEqual(['Home', 'Jobs', 'Notifications', 'Profile']);
+    // The bar is a navigation landmark whose buttons stay tabs; the pages are in the screen's main region.
+    expect(tabs().every((t) => t.closest('nav [role="tablist"]') !== null)).toBe(true);
+    expect(document.querySelector('main .shell-pages')).not.toBeNull();
     expect(selectedTab()).toBe('Home');
     await act(async () => tabs()[2].click());
     expect(selectedTab()).toBe('Notifications');
