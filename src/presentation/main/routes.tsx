@@ -23,4 +23,8 @@ export const appRoutes: RouteTable = {
   [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
   [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
   [Screen.history]: lazyScreen(() => import('../job_list/job_list_screen'), (m) => m.JobListScreen),
+  [Screen.my_payment_methods]: lazyScreen(() => import('../my_payment_methods/my_payment_methods_screen'), (m) => m.MyPaymentMethodsScreen),
+  [Screen.web]: lazyScreen(() => import('../web/web_screen'), (m) => m.WebScreen),
+  [Screen.my_wallet]: lazyScreen(() => import('../wallet/my_wallet_screen'), (m) => m.MyWalletScreen),
+  [Screen.charge_wallet]: lazyScreen(() => import('../wallet/charge_wallet_screen'), (m) => m.ChargeWalletScreen),
 };
