@@ -21,4 +21,7 @@ export const appRoutes: RouteTable = {
   [Screen.profile]: lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen),
   [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
   [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
+  [Screen.vehicle]: lazyScreen(() => import('../job_scheduling/vehicle_screen'), (m) => m.VehicleScreen),
+  [Screen.my_vehicles]: lazyScreen(() => import('../my_vehicles/my_vehicles_screen'), (m) => m.MyVehiclesScreen),
+  [Screen.vehicle_details]: lazyScreen(() => import('../my_vehicles/vehicle_details_screen'), (m) => m.VehicleDetailsScreen),
 };
