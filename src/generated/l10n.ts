@@ -123,6 +123,10 @@ export class S {
     return message('Add pickup details', 'addPickupDetails');
   }
 
+  get addressPickerMap(): string {
+    return message('Map: move it to put the pin on the address', 'addressPickerMap');
+  }
+
   get addVehicle(): string {
     return message('Add Vehicle', 'addVehicle');
   }
@@ -178,6 +182,10 @@ export class S {
 
   get checkout(): string {
     return message('Checkout', 'checkout');
+  }
+
+  get close(): string {
+    return message('Close', 'close');
   }
 
   get completed(): string {
@@ -340,6 +348,10 @@ export class S {
     return message('Expiry Date', 'expiryDate');
   }
 
+  get favorite(): string {
+    return message('Favorite', 'favorite');
+  }
+
   get firstName(): string {
     return message('First Name', 'firstName');
   }
@@ -400,6 +412,10 @@ export class S {
     return message('Load fail', 'loadFail');
   }
 
+  get loading(): string {
+    return message('Loading', 'loading');
+  }
+
   get locationAddress(): string {
     return message('Location address', 'locationAddress');
   }
@@ -430,6 +446,10 @@ export class S {
 
   get myAddresses(): string {
     return message('My Addresses', 'myAddresses');
+  }
+
+  get myLocation(): string {
+    return message('Back to the starting address', 'myLocation');
   }
 
   get myProfile(): string {
@@ -471,6 +491,10 @@ export class S {
 
   get notAvailable(): string {
     return message('Not available', 'notAvailable');
+  }
+
+  get notSelected(): string {
+    return message('Not selected', 'notSelected');
   }
 
   get notValidCode(): string {
@@ -609,6 +633,10 @@ export class S {
     return message('Resend code', 'resendCode');
   }
 
+  get routeMap(): string {
+    return message('Map of the job’s route', 'routeMap');
+  }
+
   get saveEdits(): string {
     return message('Save Edits', 'saveEdits');
   }
@@ -641,6 +669,10 @@ export class S {
     return message('Select Address', 'selectAddress');
   }
 
+  get selectAddressFirst(): string {
+    return message('Choose an address on the map or by search first.', 'selectAddressFirst');
+  }
+
   get selectDropoffLocation(): string {
     return message('Select dropoff location', 'selectDropoffLocation');
   }
@@ -665,6 +697,10 @@ export class S {
     return message('Select Towing Type', 'selectTowingType');
   }
 
+  get selected(): string {
+    return message('Selected', 'selected');
+  }
+
   get send_verification(): string {
     return message('We sent a verification code to', 'send_verification');
   }
@@ -675,6 +711,10 @@ export class S {
 
   get serviceInstructions(): string {
     return message('Service instructions', 'serviceInstructions');
+  }
+
+  get showMore(): string {
+    return message('Show more', 'showMore');
   }
 
   get signUp(): string {
@@ -802,4 +842,9 @@ export class S {
  */
 export function useS(): S {
   return useSyncExternalStore(S.subscribe, () => S.current);
+}
+
+/** The loaded catalogue, or undefined before the first load (for texts that have a fallback then). */
+export function useMaybeS(): S | undefined {
+  return useSyncExternalStore(S.subscribe, S.maybeOf);
 }

@@ -10,6 +10,7 @@ import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
 import { HomeScreen } from '../home/home_screen';
+import { JobListScreen } from '../job_list/job_list_screen';
 import { SvgPicture } from '../uikit/svg_picture';
 import { ProfileScreen } from '../profile/profile_screen';
 import { NotificationScreen } from '../notification/notification_screen';
@@ -27,14 +28,6 @@ export interface RefreshablePage {
 export interface ShellPageProps {
   readonly ref?: Ref<RefreshablePage>;
 }
-
-/** Holds a tab until its feature's page arrives. */
-function EmptyPage(_props: ShellPageProps) {
-  return <div className="shell-empty-page" />;
-}
-
-// The four pages, in tab order; each feature puts its screen here.
-const JobListScreen: ComponentType<ShellPageProps> = EmptyPage;
 
 /** The page the delegate returns to, whatever index it is asked for. */
 export const JOBS_PAGE = 1;
@@ -98,24 +91,27 @@ export function NavigationScreen() {
           </section>
         ))}
       </div>
-      <nav className="shell-bar" role="tablist">
-        {tabs.map(({ label, icon }, index) => {
-          const isSelected = index === selected;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              className={isSelected ? 'shell-tab shell-tab-selected' : 'shell-tab'}
-              aria-selected={isSelected}
-              aria-controls={`shell-page-${index}`}
-              onClick={() => setSelected(index)}
-            >
-              <SvgPicture asset={icon} width={24} height={24} color={isSelected ? theme.primaryColor : undefined} />
-              <span className="shell-tab-label">{label(S)}</span>
-            </button>
-          );
-        })}
+      {/* The bar is the screen's navigation landmark; its buttons keep their tab roles. */}
+      <nav className="shell-bar">
+        <div className="shell-tabs" role="tablist">
+          {tabs.map(({ label, icon }, index) => {
+            const isSelected = index === selected;
+            return (
+              <button
+                key={index}
+                type="button"
+                role="tab"
+                className={isSelected ? 'shell-tab shell-tab-selected' : 'shell-tab'}
+                aria-selected={isSelected}
+                aria-controls={`shell-page-${index}`}
+                onClick={() => setSelected(index)}
+              >
+                <SvgPicture asset={icon} width={24} height={24} color={isSelected ? theme.primaryColor : undefined} />
+                <span className="shell-tab-label">{label(S)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );
