@@ -27,4 +27,7 @@ export const appRoutes: RouteTable = {
   [Screen.web]: lazyScreen(() => import('../web/web_screen'), (m) => m.WebScreen),
   [Screen.my_wallet]: lazyScreen(() => import('../wallet/my_wallet_screen'), (m) => m.MyWalletScreen),
   [Screen.charge_wallet]: lazyScreen(() => import('../wallet/charge_wallet_screen'), (m) => m.ChargeWalletScreen),
+  [Screen.vehicle]: lazyScreen(() => import('../job_scheduling/vehicle_screen'), (m) => m.VehicleScreen),
+  [Screen.my_vehicles]: lazyScreen(() => import('../my_vehicles/my_vehicles_screen'), (m) => m.MyVehiclesScreen),
+  [Screen.vehicle_details]: lazyScreen(() => import('../my_vehicles/vehicle_details_screen'), (m) => m.VehicleDetailsScreen),
 };
