@@ -29,6 +29,12 @@ async function node22() {
   return bin;
 }
 
+// Copying the web build into the projects needs one: a fresh clone has none yet.
+if (['sync', 'copy', 'update', 'add'].includes(args[0] ?? '') && !existsSync('dist/index.html')) {
+  console.log('No web build in dist/: building it first');
+  if ((await run('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'])) !== 0) process.exit(1);
+}
+
 if (major >= MIN_MAJOR) {
   process.exit(await run(process.execPath, [cli, ...args]));
 }
