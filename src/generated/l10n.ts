@@ -143,6 +143,18 @@ export class S {
     return message('Amount', 'amount');
   }
 
+  get amountNotAboveZero(): string {
+    return message('Enter an amount above 0', 'amountNotAboveZero');
+  }
+
+  get amountNotANumber(): string {
+    return message('Enter the amount in numbers', 'amountNotANumber');
+  }
+
+  get amountTooManyDecimals(): string {
+    return message('Use at most two decimals', 'amountTooManyDecimals');
+  }
+
   get apply(): string {
     return message('apply', 'apply');
   }
@@ -344,6 +356,10 @@ export class S {
     return message('Estimated Time', 'estimatedTime');
   }
 
+  get expiresOn(): string {
+    return message('Expires on', 'expiresOn');
+  }
+
   get expiryDate(): string {
     return message('Expiry Date', 'expiryDate');
   }
@@ -382,6 +398,18 @@ export class S {
 
   get hour(): string {
     return message('Hour', 'hour');
+  }
+
+  get invalidCardNumber(): string {
+    return message('Enter a valid card number', 'invalidCardNumber');
+  }
+
+  get invalidCvv(): string {
+    return message('Enter a valid CVV', 'invalidCvv');
+  }
+
+  get invalidExpiryDate(): string {
+    return message('Enter a valid expiry date', 'invalidExpiryDate');
   }
 
   get invalidUserDetails(): string {
@@ -597,6 +625,10 @@ export class S {
     return message('Promo Code', 'promoCode');
   }
 
+  get promoCodeApplied(): string {
+    return message('Promo code applied', 'promoCodeApplied');
+  }
+
   get pullToLoadMore(): string {
     return message('Pull to load more', 'pullToLoadMore');
   }
@@ -784,6 +816,11 @@ export class S {
 
   get vehicleDetails(): string {
     return message('Vehicle Details', 'vehicleDetails');
+  }
+
+  /** The accessible name of a vehicle card's menu button. */
+  get vehicleMenu(): string {
+    return message('Vehicle options', 'vehicleMenu');
   }
 
   get vehicleModel(): string {

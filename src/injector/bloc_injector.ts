@@ -38,6 +38,15 @@ import { NotoficationUsecase } from '../domain/use_cases/notification/notoficati
 import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
 import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
 import { NotificationBloc } from '../presentation/notification/notification_bloc';
+import { JobListBloc } from '../presentation/job_list/job_list_bloc';
+import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
+import { AddPaymentMethodUseCase } from '../domain/use_cases/payment/add_payment_method_use_case';
+import { FetchUserPaymentMethodsUseCase } from '../domain/use_cases/payment/fetch_user_payment_methods_use_case';
+import { PaymentsBloc } from '../presentation/my_payment_methods/payments_bloc';
+import { ValidateCouponUseCase } from '../domain/use_cases/jobs/validate_coupon_use_case';
+import { ChargeWalletUsecase } from '../domain/use_cases/wallet/charge_wallet_usecase';
+import { FetchWalletHistory } from '../domain/use_cases/wallet/fetch_wallet_history';
+import { WalletBloc } from '../presentation/wallet/wallet_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -76,7 +85,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
       sl.get(InterfacePaymnetManager),
     ),
   );
-  // 7. JobListBloc (given the JobBloc of row 6)
+  // 7.
+  sl.registerSingleton(JobListBloc, new JobListBloc(sl.get(FetchJobsUseCase), sl.get(JobBloc)));
   // 8.
   sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));
   // 9.
@@ -88,11 +98,13 @@ export async function init(sl: ServiceLocator): Promise<void> {
   );
   // 11.
   sl.registerSingleton(AddressBloc, new AddressBloc(sl.get(FetchUserAddressesUseCase), sl.get(AddAddressUseCase), sl.get(DeleteAddressUseCase), sl.get(EditAddressUseCase)));
-  // 12. PaymentsBloc
+  // 12.
+  sl.registerSingleton(PaymentsBloc, new PaymentsBloc(sl.get(FetchUserPaymentMethodsUseCase), sl.get(AddPaymentMethodUseCase)));
   // 13. Starts reading the stored language as it is built.
   sl.registerSingleton(
     LanguagesBloc,
     new LanguagesBloc(sl.get(GetUserLanguageUseCase), sl.get(SetUserLanguageUseCase), sl.get(RegisterFCMTokenUsecase)),
   );
-  // 14. WalletBloc
+  // 14.
+  sl.registerSingleton(WalletBloc, new WalletBloc(sl.get(FetchWalletHistory), sl.get(ValidateCouponUseCase), sl.get(ChargeWalletUsecase), sl.get(InterfacePaymnetManager)));
 }

@@ -22,4 +22,12 @@ export const appRoutes: RouteTable = {
   [Screen.profile]: lazyScreen(() => import('../profile/profile_screen'), (m) => m.ProfileScreen),
   [Screen.edit_profile]: lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen),
   [Screen.notifications]: lazyScreen(() => import('../notification/notification_screen'), (m) => m.NotificationScreen),
+  [Screen.history]: lazyScreen(() => import('../job_list/job_list_screen'), (m) => m.JobListScreen),
+  [Screen.my_payment_methods]: lazyScreen(() => import('../my_payment_methods/my_payment_methods_screen'), (m) => m.MyPaymentMethodsScreen),
+  [Screen.web]: lazyScreen(() => import('../web/web_screen'), (m) => m.WebScreen),
+  [Screen.my_wallet]: lazyScreen(() => import('../wallet/my_wallet_screen'), (m) => m.MyWalletScreen),
+  [Screen.charge_wallet]: lazyScreen(() => import('../wallet/charge_wallet_screen'), (m) => m.ChargeWalletScreen),
+  [Screen.vehicle]: lazyScreen(() => import('../job_scheduling/vehicle_screen'), (m) => m.VehicleScreen),
+  [Screen.my_vehicles]: lazyScreen(() => import('../my_vehicles/my_vehicles_screen'), (m) => m.MyVehiclesScreen),
+  [Screen.vehicle_details]: lazyScreen(() => import('../my_vehicles/vehicle_details_screen'), (m) => m.VehicleDetailsScreen),
 };
