@@ -9,7 +9,11 @@ export default defineConfig({
   plugins: [react()],
   resolve: { dedupe: ['react', 'react-dom'] },
   // Pre-bundle React and Ionic together so the browser tests load one copy of React.
+  // Every source file is scanned for the packages it imports before the browser
+  // tests start: a package found only mid-run makes Vite re-bundle and reload,
+  // which fails the test files loading at that moment.
   optimizeDeps: {
+    entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
     include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons', '@testing-library/react'],
   },
   test: {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { IDENTITY_PATH, StandinControl, operationsOf } from './support/standin';
 import { GOOD_CODE, SPLASH_FADE_MS, SPLASH_HOLD_MS, codeField, openApp, passSplash, phoneField, reopenApp, requestCode, shellTabs, signIn } from './support/app';
 
@@ -28,20 +29,25 @@ async function fillSignUpForm(page: Page) {
 test.describe('sign-in', () => {
   test('a new number: sign-up form, code, then the shell', async ({ page }) => {
     const errors = watchPageErrors(page);
-    await openApp(page);
+    await openApp(page, { a11y: 'splash (en)' });
+    await expect(phoneField(page)).toBeVisible();
+    await checkA11y(page, 'sign-in (en)');
     await phoneField(page).fill('551112233');
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    await checkA11y(page, 'sign-up (en)');
     const form = page.getByRole('form', { name: 'Create Account' });
     await expect(form.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('551112233');
     await fillSignUpForm(page);
 
     await expect(page.getByRole('heading', { name: 'Verification', exact: true })).toBeVisible();
     await expect(page.getByText('+971551112233')).toBeVisible();
+    await checkA11y(page, 'code (en)');
     await codeField(page).fill(GOOD_CODE);
     await expect(shellTabs(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await checkA11y(page, 'shell (en)');
 
     const calls = await standin.identityCalls();
     expect(operationsOf(calls)).toEqual(['InitiateAuth:CUSTOM_AUTH', 'SignUp', 'InitiateAuth:CUSTOM_AUTH', 'RespondToAuthChallenge']);
@@ -64,6 +70,7 @@ test.describe('sign-in', () => {
     await requestCode(page);
     await codeField(page).fill('9999');
     await expect(page.getByText('Wrong verification code!')).toBeVisible();
+    await checkA11y(page, 'code with a refused code (en)');
     await expect(shellTabs(page)).toBeHidden();
     await expect(codeField(page)).toHaveValue('9999');
 
@@ -78,6 +85,7 @@ test.describe('sign-in', () => {
     await phoneField(page).fill('5012345');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Please enter valid phone number')).toBeVisible();
+    await checkA11y(page, 'sign-in with an invalid number (en)');
     expect(await standin.identityCalls()).toEqual([]);
   });
 
@@ -186,14 +194,40 @@ test.describe('reopening the app', () => {
 });
 
 test.describe('language', () => {
-  test('a stored "ar" starts the app in Arabic, right to left', async ({ page }) => {
+  test('a stored "ar" starts the app in Arabic, right to left, through sign-up to the shell', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.user_language', 'ar'));
-    await openApp(page);
+    await openApp(page, { a11y: 'splash (ar)' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByRole('textbox', { name: 'رقم الهاتف' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'استمر' })).toBeVisible();
     // The phone row stays left to right.
     await expect(page.locator('.auth-phone-row')).toHaveAttribute('dir', 'ltr');
+    await checkA11y(page, 'sign-in (ar)');
+
+    await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill('5012345');
+    await page.getByRole('button', { name: 'استمر' }).click();
+    await expect(page.getByText('يرجى إدخال رقم هاتف صالح')).toBeVisible();
+    await checkA11y(page, 'sign-in with an invalid number (ar)');
+
+    await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill('551112233');
+    await page.getByRole('button', { name: 'استمر' }).click();
+    await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
+    await checkA11y(page, 'sign-up (ar)');
+    const form = page.getByRole('form', { name: 'إنشاء حساب' });
+    await form.getByRole('textbox', { name: 'الاسم الأول' }).fill('سارة');
+    await form.getByRole('textbox', { name: 'اسم العائلة' }).fill('ناصر');
+    await form.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('sara@example.com');
+    await page.getByRole('button', { name: 'التسجيل' }).click();
+
+    await expect(page.getByRole('heading', { name: 'التحقق', exact: true })).toBeVisible();
+    await checkA11y(page, 'code (ar)');
+    await page.getByRole('textbox', { name: 'التحقق' }).fill('9999');
+    await expect(page.getByText('رمز التحقق غير صحيح!')).toBeVisible();
+    await checkA11y(page, 'code with a refused code (ar)');
+    await page.getByRole('textbox', { name: 'التحقق' }).fill(GOOD_CODE);
+    await expect(shellTabs(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
+    await checkA11y(page, 'shell (ar)');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 
 test.describe('start-up', () => {
   test('mounts the root view', async ({ page }) => {
@@ -14,6 +15,8 @@ test.describe('start-up', () => {
     );
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('The app could not start');
+    // Start-up stopped before any language was read: the page is in English only.
+    await checkA11y(page, 'could-not-start page');
     expect(logs.some((l) => l.includes('Start-up stopped') && l.includes('production'))).toBe(true);
   });
 });

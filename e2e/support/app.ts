@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { checkA11y } from './a11y';
 
 /** A number the identity stand-in knows, as typed after "+971". */
 export const KNOWN_DIGITS = '501234567';
@@ -15,16 +16,21 @@ export const SPLASH_MS = SPLASH_FADE_MS + SPLASH_HOLD_MS;
  * Playwright's clock past its fade and hold. Moving the clock before the
  * splash is up would leave its timers to real time.
  */
-export async function passSplash(page: Page): Promise<void> {
+export async function passSplash(page: Page, options: { a11y?: string } = {}): Promise<void> {
   await expect(page.locator('.splash-page')).toBeVisible();
+  if (options.a11y !== undefined) await checkA11y(page, options.a11y);
   await page.clock.runFor(SPLASH_MS);
 }
 
-/** Opens the app and, once the splash shows (its timers run from then), waits it out on Playwright's clock. */
-export async function openApp(page: Page): Promise<void> {
+/**
+ * Opens the app and, once the splash shows (its timers run from then), waits
+ * it out on Playwright's clock. With `a11y`, the splash is checked under that
+ * name first.
+ */
+export async function openApp(page: Page, options: { a11y?: string } = {}): Promise<void> {
   await page.clock.install();
   await page.goto('/');
-  await passSplash(page);
+  await passSplash(page, options);
 }
 
 /** Reloads the app and, once the splash shows again, waits it out on Playwright's clock (installed by `openApp`). */

@@ -15,7 +15,6 @@ const keysWithoutProperty = [
   'buildingNumber',
   'cashOnDelivery',
   'creditCard',
-  'editProfile',
   'enterValidBuilding',
   'help',
   'locationInstructions',

@@ -123,6 +123,10 @@ export class S {
     return message('Add pickup details', 'addPickupDetails');
   }
 
+  get addressPickerMap(): string {
+    return message('Map: move it to put the pin on the address', 'addressPickerMap');
+  }
+
   get addVehicle(): string {
     return message('Add Vehicle', 'addVehicle');
   }
@@ -137,6 +141,18 @@ export class S {
 
   get amount(): string {
     return message('Amount', 'amount');
+  }
+
+  get amountNotAboveZero(): string {
+    return message('Enter an amount above 0', 'amountNotAboveZero');
+  }
+
+  get amountNotANumber(): string {
+    return message('Enter the amount in numbers', 'amountNotANumber');
+  }
+
+  get amountTooManyDecimals(): string {
+    return message('Use at most two decimals', 'amountTooManyDecimals');
   }
 
   get apply(): string {
@@ -178,6 +194,10 @@ export class S {
 
   get checkout(): string {
     return message('Checkout', 'checkout');
+  }
+
+  get close(): string {
+    return message('Close', 'close');
   }
 
   get completed(): string {
@@ -336,8 +356,16 @@ export class S {
     return message('Estimated Time', 'estimatedTime');
   }
 
+  get expiresOn(): string {
+    return message('Expires on', 'expiresOn');
+  }
+
   get expiryDate(): string {
     return message('Expiry Date', 'expiryDate');
+  }
+
+  get favorite(): string {
+    return message('Favorite', 'favorite');
   }
 
   get firstName(): string {
@@ -372,6 +400,18 @@ export class S {
     return message('Hour', 'hour');
   }
 
+  get invalidCardNumber(): string {
+    return message('Enter a valid card number', 'invalidCardNumber');
+  }
+
+  get invalidCvv(): string {
+    return message('Enter a valid CVV', 'invalidCvv');
+  }
+
+  get invalidExpiryDate(): string {
+    return message('Enter a valid expiry date', 'invalidExpiryDate');
+  }
+
   get invalidUserDetails(): string {
     return message('Incorrect user details.', 'invalidUserDetails');
   }
@@ -398,6 +438,10 @@ export class S {
 
   get loadFail(): string {
     return message('Load fail', 'loadFail');
+  }
+
+  get loading(): string {
+    return message('Loading', 'loading');
   }
 
   get locationAddress(): string {
@@ -430,6 +474,10 @@ export class S {
 
   get myAddresses(): string {
     return message('My Addresses', 'myAddresses');
+  }
+
+  get myLocation(): string {
+    return message('Back to the starting address', 'myLocation');
   }
 
   get myProfile(): string {
@@ -471,6 +519,10 @@ export class S {
 
   get notAvailable(): string {
     return message('Not available', 'notAvailable');
+  }
+
+  get notSelected(): string {
+    return message('Not selected', 'notSelected');
   }
 
   get notValidCode(): string {
@@ -573,6 +625,10 @@ export class S {
     return message('Promo Code', 'promoCode');
   }
 
+  get promoCodeApplied(): string {
+    return message('Promo code applied', 'promoCodeApplied');
+  }
+
   get pullToLoadMore(): string {
     return message('Pull to load more', 'pullToLoadMore');
   }
@@ -609,6 +665,10 @@ export class S {
     return message('Resend code', 'resendCode');
   }
 
+  get routeMap(): string {
+    return message('Map of the job’s route', 'routeMap');
+  }
+
   get saveEdits(): string {
     return message('Save Edits', 'saveEdits');
   }
@@ -641,6 +701,10 @@ export class S {
     return message('Select Address', 'selectAddress');
   }
 
+  get selectAddressFirst(): string {
+    return message('Choose an address on the map or by search first.', 'selectAddressFirst');
+  }
+
   get selectDropoffLocation(): string {
     return message('Select dropoff location', 'selectDropoffLocation');
   }
@@ -665,6 +729,10 @@ export class S {
     return message('Select Towing Type', 'selectTowingType');
   }
 
+  get selected(): string {
+    return message('Selected', 'selected');
+  }
+
   get send_verification(): string {
     return message('We sent a verification code to', 'send_verification');
   }
@@ -675,6 +743,10 @@ export class S {
 
   get serviceInstructions(): string {
     return message('Service instructions', 'serviceInstructions');
+  }
+
+  get showMore(): string {
+    return message('Show more', 'showMore');
   }
 
   get signUp(): string {
@@ -746,6 +818,11 @@ export class S {
     return message('Vehicle Details', 'vehicleDetails');
   }
 
+  /** The accessible name of a vehicle card's menu button. */
+  get vehicleMenu(): string {
+    return message('Vehicle options', 'vehicleMenu');
+  }
+
   get vehicleModel(): string {
     return message('Vehicle Model', 'vehicleModel');
   }
@@ -797,4 +874,9 @@ export class S {
  */
 export function useS(): S {
   return useSyncExternalStore(S.subscribe, () => S.current);
+}
+
+/** The loaded catalogue, or undefined before the first load (for texts that have a fallback then). */
+export function useMaybeS(): S | undefined {
+  return useSyncExternalStore(S.subscribe, S.maybeOf);
 }

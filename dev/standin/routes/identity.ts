@@ -7,8 +7,9 @@ import { signToken, verifyToken } from '../tokens';
 // POST address, the operation in "X-Amz-Target". Passwordless sign-in runs
 // the custom-challenge flow with one accepted code ("1234" unless set through
 // POST /__control/identity); a wrong code answers a new custom challenge, as
-// a pool with a code-checking trigger does. Errors are {"__type", "message"}
-// with status 400.
+// a pool with a code-checking trigger does. Every answer has the type
+// "application/x-amz-json-1.1"; errors are {"__type", "message"} with status
+// 400 and the code also in the "X-Amzn-ErrorType" header, as the pool sends them.
 // ---------------------------------------------------------------------------
 
 type Json = Record<string, unknown>;
@@ -74,8 +75,13 @@ function freshState(): IdentityState {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const fail = (type: string, message: string): StandinResponse => ({ status: 400, body: { __type: type, message } });
-const ok = (body: Json = {}): StandinResponse => ({ status: 200, body });
+const AMZ_JSON = 'application/x-amz-json-1.1';
+const fail = (type: string, message: string): StandinResponse => ({
+  status: 400,
+  headers: { 'Content-Type': AMZ_JSON, 'X-Amzn-ErrorType': `${type}:`, 'X-Amzn-ErrorMessage': message },
+  body: { __type: type, message },
+});
+const ok = (body: Json = {}): StandinResponse => ({ status: 200, headers: { 'Content-Type': AMZ_JSON }, body });
 
 function objectOf(value: unknown): Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
@@ -235,8 +241,10 @@ function getUser(state: IdentityState, body: Json): StandinResponse {
 }
 
 function revokeToken(state: IdentityState, body: Json): StandinResponse {
+  if (textOf(body.ClientId) === undefined) return fail('InvalidParameterException', '1 validation error detected: Value null at \'clientId\' failed to satisfy constraint: Member must not be null');
   const token = textOf(body.Token);
-  const record = token === undefined ? undefined : state.refreshTokens.get(token);
+  if (token === undefined) return fail('InvalidParameterException', '1 validation error detected: Value null at \'token\' failed to satisfy constraint: Member must not be null');
+  const record = state.refreshTokens.get(token);
   if (record !== undefined) {
     record.revoked = true;
     state.revokedOrigins.add(record.originJti);

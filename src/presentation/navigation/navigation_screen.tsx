@@ -91,24 +91,27 @@ export function NavigationScreen() {
           </section>
         ))}
       </div>
-      <nav className="shell-bar" role="tablist">
-        {tabs.map(({ label, icon }, index) => {
-          const isSelected = index === selected;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              className={isSelected ? 'shell-tab shell-tab-selected' : 'shell-tab'}
-              aria-selected={isSelected}
-              aria-controls={`shell-page-${index}`}
-              onClick={() => setSelected(index)}
-            >
-              <SvgPicture asset={icon} width={24} height={24} color={isSelected ? theme.primaryColor : undefined} />
-              <span className="shell-tab-label">{label(S)}</span>
-            </button>
-          );
-        })}
+      {/* The bar is the screen's navigation landmark; its buttons keep their tab roles. */}
+      <nav className="shell-bar">
+        <div className="shell-tabs" role="tablist">
+          {tabs.map(({ label, icon }, index) => {
+            const isSelected = index === selected;
+            return (
+              <button
+                key={index}
+                type="button"
+                role="tab"
+                className={isSelected ? 'shell-tab shell-tab-selected' : 'shell-tab'}
+                aria-selected={isSelected}
+                aria-controls={`shell-page-${index}`}
+                onClick={() => setSelected(index)}
+              >
+                <SvgPicture asset={icon} width={24} height={24} color={isSelected ? theme.primaryColor : undefined} />
+                <span className="shell-tab-label">{label(S)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

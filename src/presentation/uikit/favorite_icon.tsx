@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useTheme } from '../../core/utils/theme';
+import { useS } from '../../generated/l10n';
 import { KitColors, cssColor } from '../../theme/color';
 import '../../theme/index.css';
 
@@ -12,8 +13,9 @@ export interface FavoriteIconProps {
 
 export function FavoriteIcon({ isFavorite, onTap }: FavoriteIconProps) {
   const theme = useTheme();
+  const S = useS();
   return (
-    <button type="button" className="t-icon-button" onClick={onTap} aria-pressed={isFavorite} aria-label="Favorite">
+    <button type="button" className="t-icon-button" onClick={onTap} aria-pressed={isFavorite} aria-label={S.favorite}>
       <IonIcon
         icon={isFavorite ? heart : heartOutline}
         aria-hidden="true"

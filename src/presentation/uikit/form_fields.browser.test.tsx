@@ -9,8 +9,13 @@ import { SelectionCard } from './selection_card';
 import { MaskedTextFormField } from './masked_text_field';
 import { ExpandableWidget } from './expandable_widget';
 import { mount, query, unmountAll } from './test_support/mount';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../l10n/locale';
 
-beforeAll(() => setupIonicReact({ animated: false }));
+beforeAll(async () => {
+  setupIonicReact({ animated: false });
+  await S.load(new Locale('en'));
+});
 afterEach(unmountAll);
 
 const icon = 'assets/icons/icon_error.svg';
@@ -82,6 +87,24 @@ describe('SelectionCard', () => {
     await act(() => userEvent.selectOptions(select, '2'));
     expect(onChanged).toHaveBeenCalledTimes(2);
     expect(select.options[2].disabled).toBe(true);
+  });
+
+  it('is one tab stop, the selector, and the field showing the choice is named by the label', async () => {
+    const { container } = await mount(
+      <>
+        <button type="button">before</button>
+        <SelectionCard icon={icon} label="Colour" initialValue="Red" options={['White', 'Black']} />
+        <button type="button">after</button>
+      </>,
+    );
+    query<HTMLButtonElement>(container, 'button').focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(query(container, 'select'));
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe('after');
+    const shown = query<HTMLTextAreaElement>(container, 'textarea');
+    const labelId = shown.getAttribute('aria-labelledby') ?? '';
+    expect(document.getElementById(labelId)?.textContent).toBe('Colour');
   });
 
   it('fails validation while nothing is chosen', async () => {

@@ -4,6 +4,7 @@ import { chevronBack, close } from 'ionicons/icons';
 import { useTheme } from '../../core/utils/theme';
 import { textStyleCss } from '../../core/utils/fonts';
 import { RouteNavigator } from '../common/navigator/route_navigator';
+import { useS } from '../../generated/l10n';
 import '../../theme/index.css';
 
 export interface THeaderProps {
@@ -23,11 +24,12 @@ function closeRoute(): void {
 /** The screen header: back arrow, title, and the close cross or an action. */
 export function THeader({ title, showBack = false, showClose = false, action, bottom }: THeaderProps) {
   const theme = useTheme();
+  const S = useS();
   const titleStyle = textStyleCss({ ...theme.textTheme.bodyMedium, fontSize: 20, fontWeight: 800, color: theme.colorScheme.onPrimary });
   let end: ReactNode = <span className="t-header-empty" />;
   if (showClose) {
     end = (
-      <button type="button" className="t-icon-button" aria-label="Close" onClick={closeRoute}>
+      <button type="button" className="t-icon-button" aria-label={S.close} onClick={closeRoute}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     );
@@ -38,7 +40,7 @@ export function THeader({ title, showBack = false, showClose = false, action, bo
     <header className="t-header">
       <div className="t-header-row">
         {showBack ? (
-          <button type="button" className="t-icon-button" aria-label="Back" onClick={closeRoute}>
+          <button type="button" className="t-icon-button" aria-label={S.back} onClick={closeRoute}>
             <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
           </button>
         ) : (

@@ -9,6 +9,8 @@ import { UnCheckedIcon } from './checkboxes/unchecked';
 import { FavoriteIcon } from './favorite_icon';
 import { TitleAppBar } from '../common/widgets/app_bar/title_app_bar';
 import { Status } from './status';
+import { ExpandableWidget } from './expandable_widget';
+import { CircularProgressIndicator } from './loading/progress_indicator';
 import { S } from '../../generated/l10n';
 import { Locale } from '../../l10n/locale';
 import { mount, query, unmountAll } from './test_support/mount';
@@ -145,5 +147,32 @@ describe('Status', () => {
       await S.load(new Locale('en'));
     });
     expect(container.textContent).toBe('Active');
+  });
+});
+
+describe('accessible names of the kit', () => {
+  it.each([
+    ['en', ['Back', 'Favorite', 'Show more', 'Loading', 'Selected', 'Not selected'], 'Close'],
+    ['ar', ['رجوع', 'المفضلة', 'عرض المزيد', 'جارٍ التحميل', 'محدد', 'غير محدد'], 'إغلاق'],
+  ])('come from the catalogue in %s, and the check marks say whether they are marked', async (language, names, close) => {
+    await S.load(new Locale(language));
+    try {
+      const { container } = await mount(
+        <>
+          <THeader title="t" showBack />
+          <FavoriteIcon isFavorite />
+          <ExpandableWidget header="h" body="b" />
+          <CircularProgressIndicator />
+          <CheckedIcon />
+          <UnCheckedIcon />
+        </>,
+      );
+      const named = [...container.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label'));
+      expect(named).toEqual(names);
+      const closing = await mount(<THeader title="t" showClose />);
+      expect(closing.container.querySelector('button')?.getAttribute('aria-label')).toBe(close);
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 });

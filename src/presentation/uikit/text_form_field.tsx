@@ -61,6 +61,10 @@ export interface TTextFormFieldProps {
   readonly hint?: string;
   /** Accessible name of the field. */
   readonly label?: string;
+  /** The id of the element that names the field, in place of `label`. */
+  readonly labelledBy?: string;
+  /** False keeps the field out of the Tab order (a field that another control sets). */
+  readonly tabStop?: boolean;
   readonly id?: string;
 }
 
@@ -79,6 +83,8 @@ export function TTextFormField({
   fillColor,
   hint = 'value',
   label,
+  labelledBy,
+  tabStop = true,
   id,
 }: TTextFormFieldProps) {
   const theme = useTheme();
@@ -124,6 +130,8 @@ export function TTextFormField({
         enterKeyHint={keyboardType === KeyboardType.multiline ? 'enter' : 'done'}
         autoComplete={keyboardType === KeyboardType.emailAddress ? 'email' : 'off'}
         aria-label={label}
+        aria-labelledby={labelledBy}
+        tabIndex={tabStop ? undefined : -1}
         aria-invalid={errorText !== undefined}
         aria-describedby={errorText !== undefined ? errorId : undefined}
         onChange={onChange}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { useS } from '../../../generated/l10n';
 
 export interface AuthHeaderProps {
   readonly title: string;
@@ -8,9 +9,10 @@ export interface AuthHeaderProps {
 
 /** The back arrow and the title at the top of the sign-up and code panels. */
 export function AuthHeader({ title, onBack }: AuthHeaderProps) {
+  const S = useS();
   return (
     <header className="auth-header">
-      <button type="button" className="auth-back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="auth-back" aria-label={S.back} onClick={onBack}>
         <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
       </button>
       <h1 className="auth-title">{title}</h1>
