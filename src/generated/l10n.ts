@@ -818,6 +818,11 @@ export class S {
     return message('Vehicle Details', 'vehicleDetails');
   }
 
+  /** The accessible name of a vehicle card's menu button. */
+  get vehicleMenu(): string {
+    return message('Vehicle options', 'vehicleMenu');
+  }
+
   get vehicleModel(): string {
     return message('Vehicle Model', 'vehicleModel');
   }

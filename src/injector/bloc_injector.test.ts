@@ -23,6 +23,7 @@ import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_us
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
 import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
 import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
 import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
@@ -65,6 +66,7 @@ function locatorWithUseCases() {
   lazy(FetchServicesUseCase, { call: vi.fn() });
   lazy(FetchVehiclesUseCase, { call: vi.fn() });
   lazy(SignInPhoneUseCase, { call: vi.fn() });
+  lazy(FetchJobsUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
   lazy(FetchUserAddressesUseCase, { call: vi.fn() });
@@ -139,6 +141,7 @@ describe('view-model registration', () => {
       'CancelJobUseCase',
       'InitPaymentUseCase',
       'IsPaidJobUsecase',
+      'FetchJobsUseCase',
       'FetchJobDetailsUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',

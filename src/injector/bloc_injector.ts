@@ -38,6 +38,8 @@ import { NotoficationUsecase } from '../domain/use_cases/notification/notoficati
 import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
 import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
 import { NotificationBloc } from '../presentation/notification/notification_bloc';
+import { JobListBloc } from '../presentation/job_list/job_list_bloc';
+import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
 import { AddPaymentMethodUseCase } from '../domain/use_cases/payment/add_payment_method_use_case';
 import { FetchUserPaymentMethodsUseCase } from '../domain/use_cases/payment/fetch_user_payment_methods_use_case';
 import { PaymentsBloc } from '../presentation/my_payment_methods/payments_bloc';
@@ -83,7 +85,8 @@ export async function init(sl: ServiceLocator): Promise<void> {
       sl.get(InterfacePaymnetManager),
     ),
   );
-  // 7. JobListBloc (given the JobBloc of row 6)
+  // 7.
+  sl.registerSingleton(JobListBloc, new JobListBloc(sl.get(FetchJobsUseCase), sl.get(JobBloc)));
   // 8.
   sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));
   // 9.

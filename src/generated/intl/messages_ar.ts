@@ -209,6 +209,7 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['unread', 'غير مقروء'],
       ['vehicleColor', 'لون المركبة'],
       ['vehicleDetails', 'تفاصيل المركبة'],
+      ['vehicleMenu', 'خيارات المركبة'],
       ['vehicleModel', 'طراز المركبة'],
       ['vehicleType', 'نوع المركبة'],
       ['verification', 'التحقق'],

@@ -209,6 +209,7 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['unread', 'Unread'],
       ['vehicleColor', 'Vehicle Color'],
       ['vehicleDetails', 'Vehicle Details'],
+      ['vehicleMenu', 'Vehicle options'],
       ['vehicleModel', 'Vehicle Model'],
       ['vehicleType', 'Vehicle Type'],
       ['verification', 'Verification'],
