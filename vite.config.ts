@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -33,12 +34,35 @@ function standinConfigAsset(file: string | undefined): Plugin {
   };
 }
 
+/**
+ * The development server's tooling puts inline module scripts into the page
+ * (the React refresh preamble); index.html's policy allows scripts from the
+ * app only, so the dev server allows exactly those, by hash.
+ */
+function devInlineScriptHashes(): Plugin {
+  return {
+    name: 'dev-inline-script-hashes',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+          .filter(([, attributes, body]) => !/\bsrc=/.test(attributes) && body.trim() !== '')
+          .map(([, , body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+        return hashes.length === 0 ? html : html.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+      },
+    },
+  };
+}
+/** What builds and test runs write: the dev server must not reload the open app for them. */
+export const WATCH_IGNORED = ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**', '**/android/**', '**/ios/**', '**/.vitest-results.json', '**/.playwright-results.json'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), standinConfigAsset(env.VITE_CONFIG_ASSET)],
+    plugins: [react(), standinConfigAsset(env.VITE_CONFIG_ASSET), devInlineScriptHashes()],
     base: './',
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: WATCH_IGNORED } },
     preview: { host: '127.0.0.1', port: 4180, strictPort: true },
     build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: mode === 'e2e', chunkSizeWarningLimit: 4096 },
   };

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
-import { GOOD_CODE, SPLASH_MS, codeField, requestCode, shellTabs } from './support/app';
+import { GOOD_CODE, codeField, passSplash, requestCode, shellTabs } from './support/app';
 import { StandinControl } from './support/standin';
 
 const BURJ_KHALIFA = { latitude: 25.197197, longitude: 55.2743764 };
@@ -28,7 +28,7 @@ async function signInAt(page: Page, { arabic = false, servicesOn = true } = {}):
   await page.clock.install();
   await page.goto('/');
   await placeDevice(page, servicesOn);
-  await page.clock.fastForward(SPLASH_MS);
+  await passSplash(page);
   await requestCode(page);
   await codeField(page).fill(GOOD_CODE);
   await expect(shellTabs(page)).toBeVisible();
@@ -36,7 +36,7 @@ async function signInAt(page: Page, { arabic = false, servicesOn = true } = {}):
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_language', 'ar'));
   await page.reload();
   await placeDevice(page, servicesOn);
-  await page.clock.fastForward(SPLASH_MS);
+  await passSplash(page);
   await expect(shellTabs(page)).toBeVisible();
 }
 

@@ -34,6 +34,8 @@ const PALETTE = new Set<string>(
     0xff77757f, // the "Soon" badge, job-card actions
     0xff615e69, // unselected list tabs
     0xfff9f9f9, // the job list's page
+    0xff18ba92, // status pills: active, completed, done
+    0xffffa300, // status pills: pending, pre-created
   ].map(hexOf),
 );
 

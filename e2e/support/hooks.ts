@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { E2eHooks } from '../../src/platform/e2e_hooks';
 import type { PushMessage } from '../../src/platform/push';
+import type {} from '../../src/platform/dialler_e2e';
 
 /**
  * The app's e2e hooks (`window.__e2e`, e2e builds only) as journeys call them.
@@ -31,4 +32,9 @@ export async function setLocationServiceEnabled(page: Page, enabled: boolean): P
 export async function deliverPush(page: Page, message: PushMessage): Promise<boolean> {
   await waitForHook(page, 'push');
   return page.evaluate((m) => window.__e2e?.push?.deliver(m) ?? false, message);
+}
+
+/** Every address the app asked the system to open ("tel:" calls), in order; empty before the first. */
+export async function openedIntents(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__e2e?.intents?.opened ?? [])]);
 }

@@ -50,6 +50,11 @@ export class StandinControl {
     await this.post('/__control/truck', { id, ...position });
   }
 
+  /** Sets a seeded job's status in every account (until the next reset). */
+  async setJobStatus(id: string, status: string): Promise<void> {
+    await this.post('/__control/job', { id, status });
+  }
+
   /** Records the card payment of a job or a top-up order, as the payment screen's success does. */
   async recordPayment(jobOrOrderId: string): Promise<void> {
     await this.post('/__control/payment', { jobId: jobOrOrderId });

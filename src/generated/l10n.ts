@@ -123,6 +123,10 @@ export class S {
     return message('Add pickup details', 'addPickupDetails');
   }
 
+  get addressPickerMap(): string {
+    return message('Map: move it to put the pin on the address', 'addressPickerMap');
+  }
+
   get addVehicle(): string {
     return message('Add Vehicle', 'addVehicle');
   }
@@ -137,6 +141,18 @@ export class S {
 
   get amount(): string {
     return message('Amount', 'amount');
+  }
+
+  get amountNotAboveZero(): string {
+    return message('Enter an amount above 0', 'amountNotAboveZero');
+  }
+
+  get amountNotANumber(): string {
+    return message('Enter the amount in numbers', 'amountNotANumber');
+  }
+
+  get amountTooManyDecimals(): string {
+    return message('Use at most two decimals', 'amountTooManyDecimals');
   }
 
   get apply(): string {
@@ -340,6 +356,10 @@ export class S {
     return message('Estimated Time', 'estimatedTime');
   }
 
+  get expiresOn(): string {
+    return message('Expires on', 'expiresOn');
+  }
+
   get expiryDate(): string {
     return message('Expiry Date', 'expiryDate');
   }
@@ -378,6 +398,18 @@ export class S {
 
   get hour(): string {
     return message('Hour', 'hour');
+  }
+
+  get invalidCardNumber(): string {
+    return message('Enter a valid card number', 'invalidCardNumber');
+  }
+
+  get invalidCvv(): string {
+    return message('Enter a valid CVV', 'invalidCvv');
+  }
+
+  get invalidExpiryDate(): string {
+    return message('Enter a valid expiry date', 'invalidExpiryDate');
   }
 
   get invalidUserDetails(): string {
@@ -442,6 +474,10 @@ export class S {
 
   get myAddresses(): string {
     return message('My Addresses', 'myAddresses');
+  }
+
+  get myLocation(): string {
+    return message('Back to the starting address', 'myLocation');
   }
 
   get myProfile(): string {
@@ -589,6 +625,10 @@ export class S {
     return message('Promo Code', 'promoCode');
   }
 
+  get promoCodeApplied(): string {
+    return message('Promo code applied', 'promoCodeApplied');
+  }
+
   get pullToLoadMore(): string {
     return message('Pull to load more', 'pullToLoadMore');
   }
@@ -625,6 +665,10 @@ export class S {
     return message('Resend code', 'resendCode');
   }
 
+  get routeMap(): string {
+    return message('Map of the job’s route', 'routeMap');
+  }
+
   get saveEdits(): string {
     return message('Save Edits', 'saveEdits');
   }
@@ -655,6 +699,10 @@ export class S {
 
   get selectAddress(): string {
     return message('Select Address', 'selectAddress');
+  }
+
+  get selectAddressFirst(): string {
+    return message('Choose an address on the map or by search first.', 'selectAddressFirst');
   }
 
   get selectDropoffLocation(): string {
@@ -768,6 +816,11 @@ export class S {
 
   get vehicleDetails(): string {
     return message('Vehicle Details', 'vehicleDetails');
+  }
+
+  /** The accessible name of a vehicle card's menu button. */
+  get vehicleMenu(): string {
+    return message('Vehicle options', 'vehicleMenu');
   }
 
   get vehicleModel(): string {

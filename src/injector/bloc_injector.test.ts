@@ -10,6 +10,11 @@ import { SignUpUseCase } from '../domain/use_cases/auth/signup_use_case';
 import { VerifyOtpUpUseCase } from '../domain/use_cases/auth/verify_otp_use_case';
 import { GetAccountDetailsUseCase } from '../domain/use_cases/auth/get_account_details_use_case';
 import { LogoutUseCase } from '../domain/use_cases/auth/logout_use_case';
+import { ValidateCouponUseCase } from '../domain/use_cases/jobs/validate_coupon_use_case';
+import { ChargeWalletUsecase } from '../domain/use_cases/wallet/charge_wallet_usecase';
+import { FetchWalletHistory } from '../domain/use_cases/wallet/fetch_wallet_history';
+import { AddPaymentMethodUseCase } from '../domain/use_cases/payment/add_payment_method_use_case';
+import { FetchUserPaymentMethodsUseCase } from '../domain/use_cases/payment/fetch_user_payment_methods_use_case';
 import { NotoficationUsecase } from '../domain/use_cases/notification/notofication_usecase';
 import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
 import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
@@ -18,6 +23,7 @@ import { FetchBalanceUsecase } from '../domain/use_cases/wallet/fetch_balance_us
 import { GetUserLanguageUseCase } from '../domain/use_cases/languages/get_user_language_use_case';
 import { SetUserLanguageUseCase } from '../domain/use_cases/languages/set_user_language_use_case';
 import { RegisterFCMTokenUsecase } from '../domain/use_cases/notification/register_fcm_token_usecase';
+import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
 import { FetchServicesUseCase } from '../domain/use_cases/service/fetch_services_use_case';
 import { FetchSliderUseCase } from '../domain/use_cases/service/fetch_slider_use_case';
 import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles_use_case';
@@ -37,6 +43,10 @@ import { InitPaymentUseCase } from '../domain/use_cases/payment/init_payment_use
 import { IsPaidJobUsecase } from '../domain/use_cases/payment/is_paid_job_usecase';
 import { InterfacePaymnetManager } from '../core/managers/payment/interface_paymnet_manager';
 import { JobBloc } from '../presentation/job_scheduling/job_bloc';
+import { FetchUserVehiclesUseCase } from '../domain/use_cases/vehicle/fetch_user_vehicles_use_case';
+import { AddVehicleUseCase } from '../domain/use_cases/vehicle/add_vehicle_use_case';
+import { DeleteVehicleUseCase } from '../domain/use_cases/vehicle/delete_vehicle_use_case';
+import { EditVehicleUseCase } from '../domain/use_cases/vehicle/edit_vehicle_use_case';
 import { init } from './bloc_injector';
 import { ServiceLocator } from './service_locator';
 import type { ClassKey } from './token';
@@ -56,6 +66,7 @@ function locatorWithUseCases() {
   lazy(FetchServicesUseCase, { call: vi.fn() });
   lazy(FetchVehiclesUseCase, { call: vi.fn() });
   lazy(SignInPhoneUseCase, { call: vi.fn() });
+  lazy(FetchJobsUseCase, { call: vi.fn() });
   lazy(SignUpUseCase, { call: vi.fn() });
   lazy(VerifyOtpUpUseCase, { call: vi.fn() });
   lazy(FetchUserAddressesUseCase, { call: vi.fn() });
@@ -69,13 +80,29 @@ function locatorWithUseCases() {
   lazy(GetAccountDetailsUseCase, { call: vi.fn() });
   lazy(UpdateAccountUseCase, { call: vi.fn() });
   lazy(FetchBalanceUsecase, { call: vi.fn() });
+  lazy(FetchUserPaymentMethodsUseCase, { call: vi.fn() });
+  lazy(AddPaymentMethodUseCase, { call: vi.fn() });
   lazy(GetUserLanguageUseCase, { call: getLanguage });
   lazy(SetUserLanguageUseCase, { call: vi.fn() });
   lazy(RegisterFCMTokenUsecase, { call: vi.fn() });
+  lazy(FetchWalletHistory, { call: vi.fn() });
+  lazy(ValidateCouponUseCase, { call: vi.fn() });
+  lazy(ChargeWalletUsecase, { call: vi.fn() });
   lazy(FetchJobDetailsUsecase, { call: vi.fn() });
   lazy(TrackDriverUseCase, { call: vi.fn() });
   lazy(UnTrackDriverUseCase, { call: vi.fn() });
-  for (const key of [FetchVehicleOptionsUseCase, CreateJobUseCase, FetchJobSummaryUseCase, CancelJobUseCase, InitPaymentUseCase, IsPaidJobUsecase]) {
+  for (const key of [
+    FetchVehicleOptionsUseCase,
+    CreateJobUseCase,
+    FetchJobSummaryUseCase,
+    CancelJobUseCase,
+    InitPaymentUseCase,
+    IsPaidJobUsecase,
+    FetchUserVehiclesUseCase,
+    AddVehicleUseCase,
+    DeleteVehicleUseCase,
+    EditVehicleUseCase,
+  ]) {
     lazy<object>(key, { call: vi.fn() });
   }
   sl.registerLazySingleton(InterfacePaymnetManager, () => ({ processPayment: vi.fn() }));
@@ -114,16 +141,26 @@ describe('view-model registration', () => {
       'CancelJobUseCase',
       'InitPaymentUseCase',
       'IsPaidJobUsecase',
+      'FetchJobsUseCase',
       'FetchJobDetailsUsecase',
       'TrackDriverUseCase',
       'UnTrackDriverUseCase',
+      'FetchUserVehiclesUseCase',
+      'AddVehicleUseCase',
+      'DeleteVehicleUseCase',
+      'EditVehicleUseCase',
       'FetchUserAddressesUseCase',
       'AddAddressUseCase',
       'DeleteAddressUseCase',
       'EditAddressUseCase',
+      'FetchUserPaymentMethodsUseCase',
+      'AddPaymentMethodUseCase',
       'GetUserLanguageUseCase',
       'SetUserLanguageUseCase',
       'RegisterFCMTokenUsecase',
+      'FetchWalletHistory',
+      'ValidateCouponUseCase',
+      'ChargeWalletUsecase',
     ]);
   });
 

@@ -16,6 +16,11 @@ import { FetchVehiclesUseCase } from '../domain/use_cases/service/fetch_vehicles
 import { AddressBloc } from '../presentation/my_addresses/bloc/address_bloc';
 import { HomeBloc } from '../presentation/home/home_bloc';
 import { JobBloc } from '../presentation/job_scheduling/job_bloc';
+import { VehicleBloc } from '../presentation/my_vehicles/vehicle_bloc';
+import { FetchUserVehiclesUseCase } from '../domain/use_cases/vehicle/fetch_user_vehicles_use_case';
+import { AddVehicleUseCase } from '../domain/use_cases/vehicle/add_vehicle_use_case';
+import { DeleteVehicleUseCase } from '../domain/use_cases/vehicle/delete_vehicle_use_case';
+import { EditVehicleUseCase } from '../domain/use_cases/vehicle/edit_vehicle_use_case';
 import { FetchVehicleOptionsUseCase } from '../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
 import { CreateJobUseCase } from '../domain/use_cases/jobs/create_job_use_case';
 import { FetchJobSummaryUseCase } from '../domain/use_cases/jobs/fetch_job_summary_use_case';
@@ -33,6 +38,15 @@ import { NotoficationUsecase } from '../domain/use_cases/notification/notoficati
 import { RemoveNotoficationUsecase } from '../domain/use_cases/notification/remove_notofication_usecase';
 import { UpdateNotoficationUsecase } from '../domain/use_cases/notification/update_notofication_usecase';
 import { NotificationBloc } from '../presentation/notification/notification_bloc';
+import { JobListBloc } from '../presentation/job_list/job_list_bloc';
+import { FetchJobsUseCase } from '../domain/use_cases/jobs/fetch_jobs_use_case';
+import { AddPaymentMethodUseCase } from '../domain/use_cases/payment/add_payment_method_use_case';
+import { FetchUserPaymentMethodsUseCase } from '../domain/use_cases/payment/fetch_user_payment_methods_use_case';
+import { PaymentsBloc } from '../presentation/my_payment_methods/payments_bloc';
+import { ValidateCouponUseCase } from '../domain/use_cases/jobs/validate_coupon_use_case';
+import { ChargeWalletUsecase } from '../domain/use_cases/wallet/charge_wallet_usecase';
+import { FetchWalletHistory } from '../domain/use_cases/wallet/fetch_wallet_history';
+import { WalletBloc } from '../presentation/wallet/wallet_bloc';
 import { LanguagesBloc } from '../presentation/general_blocs/language/languages_bloc';
 import { SplashBloc } from '../presentation/splash/splash_bloc';
 import { TrackDriverUseCase } from '../domain/use_cases/jobs/track_driver_use_case';
@@ -71,19 +85,26 @@ export async function init(sl: ServiceLocator): Promise<void> {
       sl.get(InterfacePaymnetManager),
     ),
   );
-  // 7. JobListBloc (given the JobBloc of row 6)
+  // 7.
+  sl.registerSingleton(JobListBloc, new JobListBloc(sl.get(FetchJobsUseCase), sl.get(JobBloc)));
   // 8.
   sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(sl.get(FetchJobDetailsUsecase)));
   // 9.
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(sl.get(TrackDriverUseCase), sl.get(UnTrackDriverUseCase)));
-  // 10. VehicleBloc
+  // 10.
+  sl.registerSingleton(
+    VehicleBloc,
+    new VehicleBloc(sl.get(FetchUserVehiclesUseCase), sl.get(AddVehicleUseCase), sl.get(DeleteVehicleUseCase), sl.get(EditVehicleUseCase)),
+  );
   // 11.
   sl.registerSingleton(AddressBloc, new AddressBloc(sl.get(FetchUserAddressesUseCase), sl.get(AddAddressUseCase), sl.get(DeleteAddressUseCase), sl.get(EditAddressUseCase)));
-  // 12. PaymentsBloc
+  // 12.
+  sl.registerSingleton(PaymentsBloc, new PaymentsBloc(sl.get(FetchUserPaymentMethodsUseCase), sl.get(AddPaymentMethodUseCase)));
   // 13. Starts reading the stored language as it is built.
   sl.registerSingleton(
     LanguagesBloc,
     new LanguagesBloc(sl.get(GetUserLanguageUseCase), sl.get(SetUserLanguageUseCase), sl.get(RegisterFCMTokenUsecase)),
   );
-  // 14. WalletBloc
+  // 14.
+  sl.registerSingleton(WalletBloc, new WalletBloc(sl.get(FetchWalletHistory), sl.get(ValidateCouponUseCase), sl.get(ChargeWalletUsecase), sl.get(InterfacePaymnetManager)));
 }

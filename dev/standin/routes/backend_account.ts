@@ -294,7 +294,8 @@ export function register(app: StandinApp): void {
       if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(400, 'Enter a valid amount');
       const coupon = body?.coupon;
       let bonus = 0;
-      if (coupon !== undefined && coupon !== null) {
+      // An empty promo field is sent as "": no coupon, as the backend takes it.
+      if (coupon !== undefined && coupon !== null && !(typeof coupon === 'string' && coupon.trim() === '')) {
         const share = typeof coupon === 'string' ? TOP_UP_COUPONS[coupon.trim().toUpperCase()] : undefined;
         if (share === undefined) return fail(400, 'Invalid promo code');
         bonus = Math.round(amount * share * 100) / 100;

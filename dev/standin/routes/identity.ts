@@ -7,8 +7,9 @@ import { signToken, verifyToken } from '../tokens';
 // POST address, the operation in "X-Amz-Target". Passwordless sign-in runs
 // the custom-challenge flow with one accepted code ("1234" unless set through
 // POST /__control/identity); a wrong code answers a new custom challenge, as
-// a pool with a code-checking trigger does. Errors are {"__type", "message"}
-// with status 400.
+// a pool with a code-checking trigger does. Every answer has the type
+// "application/x-amz-json-1.1"; errors are {"__type", "message"} with status
+// 400 and the code also in the "X-Amzn-ErrorType" header, as the pool sends them.
 // ---------------------------------------------------------------------------
 
 type Json = Record<string, unknown>;
@@ -74,8 +75,13 @@ function freshState(): IdentityState {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const fail = (type: string, message: string): StandinResponse => ({ status: 400, body: { __type: type, message } });
-const ok = (body: Json = {}): StandinResponse => ({ status: 200, body });
+const AMZ_JSON = 'application/x-amz-json-1.1';
+const fail = (type: string, message: string): StandinResponse => ({
+  status: 400,
+  headers: { 'Content-Type': AMZ_JSON, 'X-Amzn-ErrorType': `${type}:`, 'X-Amzn-ErrorMessage': message },
+  body: { __type: type, message },
+});
+const ok = (body: Json = {}): StandinResponse => ({ status: 200, headers: { 'Content-Type': AMZ_JSON }, body });
 
 function objectOf(value: unknown): Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
@@ -156,7 +162,7 @@ function newChallenge(state: IdentityState, username: string): StandinResponse {
 
 function initiateAuth(state: IdentityState, body: Json): StandinResponse {
   const params = objectOf(body.AuthParameters);
-  const clientId = textOf(body.ClientId) ?? 'standinclient';
+  const clientId = String(body.ClientId);
   switch (body.AuthFlow) {
     case 'CUSTOM_AUTH': {
       const username = textOf(params.USERNAME);
@@ -194,7 +200,7 @@ function respondToAuthChallenge(state: IdentityState, body: Json): StandinRespon
   const authTime = nowSeconds();
   const refreshToken = `standin-refresh.${randomBytes(32).toString('base64url')}`;
   state.refreshTokens.set(refreshToken, { username, originJti, authTime, revoked: false });
-  const clientId = textOf(body.ClientId) ?? 'standinclient';
+  const clientId = String(body.ClientId);
   return ok({ ChallengeParameters: {}, AuthenticationResult: { ...issueTokens(state, account, clientId, originJti, authTime), RefreshToken: refreshToken } });
 }
 
@@ -236,7 +242,8 @@ function getUser(state: IdentityState, body: Json): StandinResponse {
 
 function revokeToken(state: IdentityState, body: Json): StandinResponse {
   const token = textOf(body.Token);
-  const record = token === undefined ? undefined : state.refreshTokens.get(token);
+  if (token === undefined) return fail('InvalidParameterException', '1 validation error detected: Value null at \'token\' failed to satisfy constraint: Member must not be null');
+  const record = state.refreshTokens.get(token);
   if (record !== undefined) {
     record.revoked = true;
     state.revokedOrigins.add(record.originJti);
@@ -254,6 +261,9 @@ function globalSignOut(state: IdentityState, body: Json): StandinResponse {
   }
   return ok();
 }
+
+/** The operations of an app client, which the pool refuses without its "ClientId". */
+const CLIENT_OPERATIONS: ReadonlySet<string> = new Set(['InitiateAuth', 'RespondToAuthChallenge', 'SignUp', 'RevokeToken']);
 
 const OPERATIONS: Record<string, (state: IdentityState, body: Json) => StandinResponse> = {
   InitiateAuth: initiateAuth,
@@ -285,9 +295,14 @@ export function register(app: StandinApp): void {
 
   const handle = (req: StandinRequest): StandinResponse => {
     const target = req.headers['x-amz-target'] ?? '';
-    const operation = target.startsWith(TARGET_PREFIX) ? OPERATIONS[target.slice(TARGET_PREFIX.length)] : undefined;
+    const name = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
+    const operation = OPERATIONS[name];
     if (operation === undefined) return fail('UnknownOperationException', `Unknown operation ${target}`);
-    return operation(state, objectOf(req.body));
+    const body = objectOf(req.body);
+    if (CLIENT_OPERATIONS.has(name) && textOf(body.ClientId) === undefined) {
+      return fail('InvalidParameterException', "1 validation error detected: Value null at 'clientId' failed to satisfy constraint: Member must not be null");
+    }
+    return operation(state, body);
   };
   app.route('POST', '/identity/', handle);
   app.route('POST', '/identity', handle);

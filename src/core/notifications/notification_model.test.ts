@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../platform/document_store_memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
 import { TargetPlatform } from '../../platform/platform';
 import { NotificationPermissionStatus } from '../../platform/push';
 import { MemoryNotificationPermission, MemoryPushMessaging } from '../../platform/push_memory';
-import type { PlainResponse } from '../utils/logs';
+import type { PlainGetLimits, PlainResponse } from '../utils/logs';
 import { FirebaseNotificationService } from './firebase_notification_service';
-import { NotificationModel, ZANTH_CHANNEL } from './notification_model';
+import { NotificationModel, PICTURE_MAX_BYTES, PICTURE_TIMEOUT_MS, ZANTH_CHANNEL } from './notification_model';
 import { NotificationServiceImpl } from './notification_service_impl';
 import { PavoNotificationItem } from './pavo_notification_item';
 
@@ -17,7 +17,7 @@ interface Setup {
   permission?: MemoryNotificationPermission;
   platform?: TargetPlatform;
   inert?: boolean;
-  httpGet?: (url: URL) => Promise<PlainResponse>;
+  httpGet?: (url: URL, limits: PlainGetLimits) => Promise<PlainResponse>;
 }
 
 async function build(setup: Setup = {}) {
@@ -32,10 +32,10 @@ async function build(setup: Setup = {}) {
     store: Promise.resolve(store),
     localNotifications: Promise.resolve(notifications),
     platform: setup.platform ?? TargetPlatform.android,
-    httpGet: async (url) => {
+    httpGet: async (url, limits) => {
       fetched.push(url.href);
       if (setup.httpGet === undefined) throw new Error('no network in this test');
-      return setup.httpGet(url);
+      return setup.httpGet(url, limits);
     },
   });
   await model.ready;
@@ -268,6 +268,10 @@ describe('local notifications', () => {
     { image: 'file:///data/secret.png', reply: answer(200, 'image/png'), fetches: 0, picture: false },
     { image: 'javascript:alert(1)', reply: answer(200, 'image/png'), fetches: 0, picture: false },
     { image: 'not an address', reply: answer(200, 'image/png'), fetches: 0, picture: false },
+    { image: 'https://cdn.test/logo.svg', reply: answer(200, 'image/svg+xml'), fetches: 1, picture: false },
+    { image: 'https://cdn.test/p.jpg', reply: answer(200, 'image/JPEG'), fetches: 1, picture: true },
+    { image: 'https://cdn.test/p.webp', reply: answer(200, 'image/webp; q=1'), fetches: 1, picture: true },
+    { image: 'https://cdn.test/huge.png', reply: { ...answer(200, 'image/png'), bodyBytes: new Uint8Array(PICTURE_MAX_BYTES + 1) }, fetches: 1, picture: false },
   ])('picture $image: fetched $fetches time(s), kept: $picture; the notification is shown either way', async ({ image, reply, fetches, picture }) => {
     const { model, notifications, fetched } = await build({
       httpGet: async () => {
@@ -280,7 +284,32 @@ describe('local notifications', () => {
     expect(notifications.shown).toHaveLength(1);
     const [shown] = notifications.shown;
     expect(shown).toMatchObject({ title: '<b>Job</b> done', body: 'Your truck & driver', channel: ZANTH_CHANNEL, smallIcon: 'mipmap/ic_launcher' });
-    expect(shown.picture).toEqual(picture ? { bytes: png, contentType: 'image/png' } : undefined);
+    expect(shown.picture).toEqual(picture ? { bytes: png, contentType: reply?.headers.get('content-type') } : undefined);
+  });
+
+  it('asks for at most 5 MB and gives a picture up after 10 s, showing the notification without it', async () => {
+    vi.useFakeTimers();
+    try {
+      let seen: PlainGetLimits | undefined;
+      const { model, notifications } = await build({
+        httpGet: (_url, limits) => {
+          seen = limits;
+          return new Promise<never>(() => undefined);
+        },
+      });
+      const shown = model.showNotification(item('slow', { image: 'https://cdn.test/slow.png' }));
+      await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS - 1);
+      expect(notifications.shown).toHaveLength(0);
+      expect(seen?.maxBytes).toBe(5 * 1024 * 1024);
+      expect(seen?.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await shown;
+      expect(notifications.shown).toHaveLength(1);
+      expect(notifications.shown[0].picture).toBeUndefined();
+      expect(seen?.signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('every entry object gets its own notification id', async () => {

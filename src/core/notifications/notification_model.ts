@@ -7,7 +7,7 @@ import { currentPlatform, TargetPlatform } from '../../platform/platform';
 import { StringExtensions } from '../extensions/string_ext';
 import { devLog } from '../network/dev_log';
 import { httpGet } from '../utils/logs';
-import type { PlainResponse } from '../utils/logs';
+import type { PlainGetLimits, PlainResponse } from '../utils/logs';
 import { FirebaseNotificationService } from './firebase_notification_service';
 import { NotificationService } from './notification_service';
 import { PavoNotification } from './pavo_notification';
@@ -31,11 +31,23 @@ export const ZANTH_CHANNEL: AndroidNotificationChannel = Object.freeze({
 
 export const NOTIFICATION_SMALL_ICON = 'mipmap/ic_launcher';
 
+/** A notification picture that has not arrived by then is given up. */
+export const PICTURE_TIMEOUT_MS = 10_000;
+/** The largest notification picture kept. */
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
+/** Picture types kept: raster images only (an SVG can carry scripts and links). */
+const PICTURE_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp', 'image/bmp', 'image/avif']);
+
+/** The media type of a content-type value, lower case and without its parameters. */
+function mediaType(contentType: string): string {
+  return (contentType.split(';')[0] ?? '').trim().toLowerCase();
+}
+
 export interface NotificationModelDeps {
   service: NotificationService;
   store: Promise<DocumentStore>;
   localNotifications: Promise<LocalNotifications>;
-  httpGet: (address: URL) => Promise<PlainResponse>;
+  httpGet: (address: URL, limits: PlainGetLimits) => Promise<PlainResponse>;
   platform: TargetPlatform;
 }
 
@@ -57,7 +69,7 @@ export class NotificationModel {
   readonly ready: Promise<void>;
   private readonly store: Promise<DocumentStore>;
   private readonly localNotifications: Promise<LocalNotifications>;
-  private readonly fetch: (address: URL) => Promise<PlainResponse>;
+  private readonly fetch: (address: URL, limits: PlainGetLimits) => Promise<PlainResponse>;
   private readonly listeners = new Set<() => void>();
   private writes: Promise<void>;
   private readonly notificationIds = new WeakMap<PavoNotificationItem, number>();
@@ -234,18 +246,32 @@ export class NotificationModel {
     return id;
   }
 
-  /** Only http(s) addresses are fetched, and only a 200 answer of an image type is kept. */
+  /**
+   * Only http(s) addresses are fetched, and only a 200 answer of a raster
+   * image type of at most 5 MB that arrives within 10 seconds is kept.
+   */
   private async downloadPicture(address: string): Promise<NotificationPicture | undefined> {
     const url = StringExtensions.toUri(address);
     if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) return undefined;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`No answer within ${PICTURE_TIMEOUT_MS} ms`));
+      }, PICTURE_TIMEOUT_MS);
+    });
     try {
-      const response = await this.fetch(url);
+      const response = await Promise.race([this.fetch(url, { signal: abort.signal, maxBytes: PICTURE_MAX_BYTES }), timedOut]);
       const contentType = response.headers.get('content-type') ?? '';
-      if (response.status !== 200 || !/^image\//i.test(contentType.trim())) return undefined;
+      if (response.status !== 200 || !PICTURE_TYPES.has(mediaType(contentType))) return undefined;
+      if (response.bodyBytes.byteLength > PICTURE_MAX_BYTES) return undefined;
       return { bytes: response.bodyBytes, contentType: contentType.trim() };
     } catch (e) {
       devLog(`Fetching a notification picture failed: ${message(e)}`);
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -18,6 +18,9 @@ import { MemoryDeviceLocation } from '../../platform/geolocation_memory';
 import { Screen } from '../common/enums/screen';
 import { RouteNavigator } from '../common/navigator/route_navigator';
 import { mount, unmountAll } from '../uikit/test_support/mount';
+import { JobBloc } from '../job_scheduling/job_bloc';
+import { RequestNewJobEvent, UpdateJobEvent } from '../job_scheduling/job_event';
+import type { SelectAddressScreenArgs } from '../job_scheduling/select_address/select_address_args';
 import { HomeBloc } from './home_bloc';
 import type { PlaceLookup } from './home_bloc';
 import { HomeScreen, addressText } from './home_screen';
@@ -34,6 +37,8 @@ let device: MemoryDeviceLocation;
 let lifecycle: MemoryAppLifecycle;
 let lookup: ReturnType<typeof vi.fn<PlaceLookup>>;
 let pushes: unknown[][];
+let jobEvents: unknown[];
+const jobRequest = { request: 'current' };
 
 function registerBloc(slides: Answer<SliderModel[]> = async () => FailureOr.value(SLIDES), services: Answer<ServiceModel[]> = async () => FailureOr.value(SERVICES)) {
   sl.registerSingleton(
@@ -71,6 +76,14 @@ beforeEach(async () => {
   lifecycle = new MemoryAppLifecycle();
   lookup = vi.fn<PlaceLookup>(async () => DUBAI);
   pushes = [];
+  jobEvents = [];
+  sl.registerSingleton(JobBloc, {
+    add: async (event: { callback(): void }) => {
+      jobEvents.push(event);
+      event.callback();
+    },
+    state: { data: { jobRequest } },
+  } as unknown as JobBloc);
   vi.spyOn(RouteNavigator, 'pushScreen').mockImplementation(async (...args: unknown[]) => {
     pushes.push(args);
     return undefined;
@@ -132,9 +145,23 @@ describe('HomeScreen', () => {
     await act(async () => button('Towing')?.click());
     expect(pushes).toEqual([[Screen.vehicle, 'TOWING']]);
 
+    expect(jobEvents).toEqual([]);
+
     await act(async () => button('Battery boost')?.click());
+    expect(jobEvents).toEqual([new RequestNewJobEvent('BATTERY_BOOST')]);
     expect(pushes[1][0]).toBe(Screen.select_address);
-    expect(pushes[1][1]).toMatchObject({ mode: 'singleAddress', address: DUBAI, validator: undefined, showTitleField: false });
+    const args = pushes[1][1] as SelectAddressScreenArgs;
+    expect(args).toMatchObject({ mode: 'singleAddress', address: DUBAI, showTitleField: false });
+    expect(args.validator).toBeUndefined();
+
+    // The picker's answer: nothing without an address; with one, the pickup is set and then the summary opens on the updated request.
+    await act(async () => args.onAddressSelected?.(undefined));
+    expect(jobEvents).toHaveLength(1);
+    const chosen = new Address({ latitude: 1, longitude: 2 });
+    await act(async () => args.onAddressSelected?.(chosen));
+    expect(jobEvents[1]).toBeInstanceOf(UpdateJobEvent);
+    expect(jobEvents[1]).toMatchObject({ type: 'pickup->address', value: chosen });
+    expect(pushes[2]).toEqual([Screen.job_summary, jobRequest]);
   });
 
   it('with location services off: the dialog; "Go to settings" opens them, a return asks again, and Cancel ends the app', async () => {

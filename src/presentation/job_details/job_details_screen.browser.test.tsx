@@ -15,10 +15,16 @@ import { Locale } from '../../l10n/locale';
 import { Screen } from '../common/enums/screen';
 import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
 import { mount, unmountAll } from '../uikit/test_support/mount';
+import { jobBlocFixture } from '../job_scheduling/job_bloc_fixture';
+import { JobBloc } from '../job_scheduling/job_bloc';
+import { InterfaceNavigationService, NavigationService } from '../navigation/navigation_service';
 import { JobDetailsBloc } from './job_details_bloc';
 import { JobDetailsScreen } from './job_details_screen';
 
 setupIonicReact({ animated: false });
+
+let jobs: ReturnType<typeof jobBlocFixture>;
+let jumps: number[];
 
 function jobWith(id: string, extra: Record<string, unknown> = {}): Job {
   return Job.fromJson({
@@ -115,6 +121,17 @@ beforeEach(async () => {
   } as unknown as FetchJobDetailsUsecase;
   sl.reset();
   sl.allowReassignment = true;
+  jobs = jobBlocFixture();
+  sl.registerSingleton(JobBloc, jobs.bloc);
+  jumps = [];
+  const navigation = new NavigationService();
+  navigation.addDelegate({
+    jumpToPage: async (index) => {
+      jumps.push(index);
+      await RouteNavigator.popUntil();
+    },
+  });
+  sl.registerSingleton(InterfaceNavigationService, navigation);
   sl.registerSingleton(NotificationService, service);
   sl.registerSingleton(JobDetailsBloc, new JobDetailsBloc(usecase));
   await start();
@@ -165,6 +182,22 @@ describe('the job details screen', () => {
     await settle();
     expect(page()?.querySelector('.details-title')?.textContent).toBe('Towing job-b');
     expect(statusText()).toBe('Pending');
+  });
+
+  it.each([
+    ['PENDING', ['Cancel Job']],
+    ['COMPLETED', ['View Receipt']],
+    ['ACTIVE', []],
+  ])('a %s job gets the price card\'s actions %j; a cancellation returns to the jobs tab', async (status, actions) => {
+    await push(Screen.job_details, jobWith('job-d', { job_info: { status, timestamp: 1700000000, title: 'Towing' } }));
+    const buttons = Array.from(page()?.querySelectorAll('button') ?? []).map((b) => b.textContent);
+    expect(buttons.filter((t) => t === 'Cancel Job' || t === 'View Receipt')).toEqual(actions);
+    if (status !== 'PENDING') return;
+    await act(async () => Array.from(page()?.querySelectorAll('button') ?? []).find((b) => b.textContent === 'Cancel Job')?.click());
+    await settle();
+    expect(jobs.cancel.mock.calls).toEqual([['job-d']]);
+    expect(jumps).toEqual([1]);
+    expect(page()).toBeNull();
   });
 
   it.each([

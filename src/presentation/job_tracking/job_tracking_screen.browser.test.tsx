@@ -14,11 +14,17 @@ import { Screen } from '../common/enums/screen';
 import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
 import { MapViewFactoryProvider } from '../common/widgets/map/map_host';
 import { mount, unmountAll } from '../uikit/test_support/mount';
+import { jobBlocFixture } from '../job_scheduling/job_bloc_fixture';
+import { JobBloc } from '../job_scheduling/job_bloc';
+import { InterfaceNavigationService, NavigationService } from '../navigation/navigation_service';
 import { trackingVehicleLine } from './contact_and_time_estimation';
 import { JobTrackingBloc } from './job_tracking_bloc';
 import { JobTrackingScreen } from './job_tracking_screen';
 
 setupIonicReact({ animated: false });
+
+let jobs: ReturnType<typeof jobBlocFixture>;
+let jumps: number[];
 
 const TRACKING = 'https://standin.firebaseio.test/trucks/truck-101';
 const PICKUP = { latitude: 25.08, longitude: 55.14 };
@@ -86,6 +92,17 @@ beforeEach(async () => {
   const unTrack = { call: (url: string) => void calls.push(`untrack ${url}`) } as unknown as UnTrackDriverUseCase;
   sl.reset();
   sl.allowReassignment = true;
+  jobs = jobBlocFixture();
+  sl.registerSingleton(JobBloc, jobs.bloc);
+  jumps = [];
+  const navigation = new NavigationService();
+  navigation.addDelegate({
+    jumpToPage: async (index) => {
+      jumps.push(index);
+      await RouteNavigator.popUntil();
+    },
+  });
+  sl.registerSingleton(InterfaceNavigationService, navigation);
   sl.registerSingleton(JobTrackingBloc, new JobTrackingBloc(track, unTrack));
 });
 
@@ -129,6 +146,17 @@ describe('the tracking screen', () => {
 
     await act(async () => page()?.querySelector<HTMLButtonElement>('button[aria-label="Back"]')?.click());
     await settle();
+    expect(page()).toBeNull();
+    expect(calls).toEqual([`track ${TRACKING}`, `untrack ${TRACKING}`]);
+  });
+
+  it('"Cancel Job" cancels through the job view model and returns to the jobs tab', async () => {
+    await open(jobWith());
+    const cancel = Array.from(page()?.querySelectorAll('button') ?? []).find((b) => b.textContent === 'Cancel Job');
+    await act(async () => cancel?.click());
+    await settle();
+    expect(jobs.cancel.mock.calls).toEqual([['job-1']]);
+    expect(jumps).toEqual([1]);
     expect(page()).toBeNull();
     expect(calls).toEqual([`track ${TRACKING}`, `untrack ${TRACKING}`]);
   });

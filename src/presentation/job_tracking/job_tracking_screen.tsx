@@ -12,10 +12,12 @@ import { RouteNavigator } from '../common/navigator/route_navigator';
 import { useRequiredRouteArgs } from '../common/navigator/required_args';
 import { broadcastEventAny, useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import { MapHost } from '../common/widgets/map/map_host';
+import { CancelJobButton } from '../common/widgets/job/cancel_job_button';
 import { TBottomSheet } from '../uikit/bottomsheet';
 import { ContactAndTimeEstimation } from './contact_and_time_estimation';
 import { JobTrackingBloc } from './job_tracking_bloc';
 import { CancelTrackingEvent, TrackDriverEvent } from './job_tracking_event';
+import { useJobsTabAfterCancel } from './jobs_tab_after_cancel';
 import './job_tracking.css';
 
 const isJob = (args: unknown): args is Job => args instanceof Job;
@@ -75,6 +77,7 @@ function JobTracking({ job }: { job: Job }) {
   const [map, setMap] = useState<MapView>();
   const [sheetHeight, setSheetHeight] = useState(10);
   const sheet = useRef<HTMLDivElement>(null);
+  useJobsTabAfterCancel();
 
   // Followed from the screen's creation until it closes.
   useEffect(() => {
@@ -135,6 +138,7 @@ function JobTracking({ job }: { job: Job }) {
         <TBottomSheet ref={sheet} title={S.towTruckTracking}>
           <ContactAndTimeEstimation job={job} />
           <div className="tracking-gap" />
+          <CancelJobButton jobId={job.jobId} />
         </TBottomSheet>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { RouteNavigator } from '../common/navigator/route_navigator';
 import { LanguagesBloc } from '../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../general_blocs/language/languages_event';
 import { HomeScreen } from '../home/home_screen';
+import { JobListScreen } from '../job_list/job_list_screen';
 import { SvgPicture } from '../uikit/svg_picture';
 import { ProfileScreen } from '../profile/profile_screen';
 import { NotificationScreen } from '../notification/notification_screen';
@@ -27,14 +28,6 @@ export interface RefreshablePage {
 export interface ShellPageProps {
   readonly ref?: Ref<RefreshablePage>;
 }
-
-/** Holds a tab until its feature's page arrives. */
-function EmptyPage(_props: ShellPageProps) {
-  return <div className="shell-empty-page" />;
-}
-
-// The four pages, in tab order; each feature puts its screen here.
-const JobListScreen: ComponentType<ShellPageProps> = EmptyPage;
 
 /** The page the delegate returns to, whatever index it is asked for. */
 export const JOBS_PAGE = 1;

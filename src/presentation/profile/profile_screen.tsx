@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { carOutline, chevronForward, createOutline, informationCircleOutline, languageOutline, logOutOutline, mapOutline, walletOutline } from 'ionicons/icons';
+import { formatAmount } from '../../core/utils/amount';
 import { userNameInitials } from '../../core/utils/strings';
 import { edgeInsetsAll } from '../../core/utils/tarsel_theme';
 import { useS } from '../../generated/l10n';
@@ -12,7 +13,6 @@ import { restartAfterSignOut } from '../main/sign_out';
 import type { ShellPageProps } from '../navigation/navigation_screen';
 import { TCard } from '../uikit/card';
 import { TDivider } from '../uikit/divider';
-import { decimalText } from './decimal_text';
 import { ProfileBloc } from './profile_bloc';
 import { FetchBalanceEvent, LogoutEvent, UserInfoEvent } from './profile_event';
 import { usePageShown } from './use_page_shown';
@@ -72,7 +72,7 @@ export function ProfileScreen(_props: ShellPageProps) {
   });
 
   const { user, balance, loadingBalance } = screen.state.data;
-  const balanceText = loadingBalance ? '' : `${balance?.currency ?? '--'} ${balance?.balance === undefined ? '--' : decimalText(balance.balance)}`;
+  const balanceText = loadingBalance || balance === undefined ? '' : balance.balance === undefined ? '--' : formatAmount(balance.balance, balance.currency ?? '--');
 
   return (
     <div ref={page} className="ion-page acc-page profile-page">

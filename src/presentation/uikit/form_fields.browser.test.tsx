@@ -89,6 +89,24 @@ describe('SelectionCard', () => {
     expect(select.options[2].disabled).toBe(true);
   });
 
+  it('is one tab stop, the selector, and the field showing the choice is named by the label', async () => {
+    const { container } = await mount(
+      <>
+        <button type="button">before</button>
+        <SelectionCard icon={icon} label="Colour" initialValue="Red" options={['White', 'Black']} />
+        <button type="button">after</button>
+      </>,
+    );
+    query<HTMLButtonElement>(container, 'button').focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(query(container, 'select'));
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe('after');
+    const shown = query<HTMLTextAreaElement>(container, 'textarea');
+    const labelId = shown.getAttribute('aria-labelledby') ?? '';
+    expect(document.getElementById(labelId)?.textContent).toBe('Colour');
+  });
+
   it('fails validation while nothing is chosen', async () => {
     const form = new FormController();
     const { container } = await mount(

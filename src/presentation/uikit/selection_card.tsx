@@ -47,7 +47,16 @@ export function SelectionCard({ icon, label, errorText, initialValue, onSaved, o
           <span className="t-form-card-label" id={`${id}-label`}>
             {label}
           </span>
-          <TTextFormField controller={controller} readOnly onSaved={onSaved} validator={requiredValidator(errorText)} onChanged={onChanged} />
+          {/* Shows the choice; the selector over the card is the one control to reach by Tab. */}
+          <TTextFormField
+            controller={controller}
+            readOnly
+            tabStop={false}
+            labelledBy={`${id}-label`}
+            onSaved={onSaved}
+            validator={requiredValidator(errorText)}
+            onChanged={onChanged}
+          />
         </div>
         <IonIcon icon={chevronDown} className="t-selection-card-arrow" aria-hidden="true" />
       </div>

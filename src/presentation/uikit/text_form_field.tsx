@@ -61,6 +61,10 @@ export interface TTextFormFieldProps {
   readonly hint?: string;
   /** Accessible name of the field. */
   readonly label?: string;
+  /** The id of the element that names the field, in place of `label`. */
+  readonly labelledBy?: string;
+  /** False keeps the field out of the Tab order (a field that another control sets). */
+  readonly tabStop?: boolean;
   readonly id?: string;
 }
 
@@ -79,6 +83,8 @@ export function TTextFormField({
   fillColor,
   hint = 'value',
   label,
+  labelledBy,
+  tabStop = true,
   id,
 }: TTextFormFieldProps) {
   const theme = useTheme();
@@ -92,7 +98,8 @@ export function TTextFormField({
     const el = ref.current;
     if (el === null) return;
     el.style.blockSize = 'auto';
-    el.style.blockSize = `${el.scrollHeight}px`;
+    // A field laid out while hidden (in a sheet that is still opening) measures 0: keep it at its natural height then.
+    if (el.scrollHeight > 0) el.style.blockSize = `${el.scrollHeight}px`;
   }, [text]);
 
   const onChange = (ev: ChangeEvent<HTMLTextAreaElement>) => {
@@ -124,6 +131,8 @@ export function TTextFormField({
         enterKeyHint={keyboardType === KeyboardType.multiline ? 'enter' : 'done'}
         autoComplete={keyboardType === KeyboardType.emailAddress ? 'email' : 'off'}
         aria-label={label}
+        aria-labelledby={labelledBy}
+        tabIndex={tabStop ? undefined : -1}
         aria-invalid={errorText !== undefined}
         aria-describedby={errorText !== undefined ? errorId : undefined}
         onChange={onChange}

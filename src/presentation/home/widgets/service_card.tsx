@@ -4,8 +4,12 @@ import { errorText } from '../../../core/exceptions/error_text';
 import { useS } from '../../../generated/l10n';
 import { Screen } from '../../common/enums/screen';
 import { RouteNavigator } from '../../common/navigator/route_navigator';
-import { requestNewJob, setPickupAddress } from './order_links';
-import type { SingleAddressPickerArgs } from './order_links';
+import { broadcastEventAny } from '../../common/widgets/base/typed/base_stateful_widget';
+import { sl } from '../../../injector/injection_container';
+import { JobBloc } from '../../job_scheduling/job_bloc';
+import { JobUpdateKey, RequestNewJobEvent, UpdateJobEvent } from '../../job_scheduling/job_event';
+import { AddressMode } from '../../job_scheduling/select_address/select_address_args';
+import type { SelectAddressScreenArgs } from '../../job_scheduling/select_address/select_address_args';
 import '../home.css';
 
 export interface ServiceCardProps {
@@ -36,7 +40,8 @@ function push(screen: Screen, args: unknown): void {
 /** The picker's answer for a single-address service: the pickup is set, then the priced summary opens above the picker. */
 export function onNonTowingAddressSelected(address: Address | undefined): void {
   if (address === undefined) return;
-  setPickupAddress(address, (jobRequest) => push(Screen.job_summary, jobRequest));
+  // The summary opens above the picker, with the request as it stands after the update.
+  broadcastEventAny(JobBloc, new UpdateJobEvent(JobUpdateKey.pickupAddress, address, () => push(Screen.job_summary, sl.get(JobBloc).state.data.jobRequest)));
 }
 
 /** Starts the order of a service: the truck list for towing, otherwise a new request and the picker for its one address. */
@@ -46,12 +51,11 @@ export function startOrder(service: ServiceModel, userAddress: Address | undefin
     push(Screen.vehicle, service.type);
     return;
   }
-  requestNewJob(service.type);
-  const args: SingleAddressPickerArgs = {
-    mode: 'singleAddress',
+  broadcastEventAny(JobBloc, new RequestNewJobEvent(service.type));
+  const args: SelectAddressScreenArgs = {
+    mode: AddressMode.singleAddress,
     onAddressSelected: onNonTowingAddressSelected,
     address: userAddress,
-    validator: undefined,
     showTitleField: false,
   };
   push(Screen.select_address, args);

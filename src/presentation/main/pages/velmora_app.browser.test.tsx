@@ -23,6 +23,7 @@ import { overridePlatformForTests, TargetPlatform } from '../../../platform/plat
 import { MemoryNotificationPermission } from '../../../platform/push_memory';
 import { NotificationPermissionStatus } from '../../../platform/push';
 import { AuthBloc } from '../../auth/auth_bloc';
+import { JobListBloc } from '../../job_list/job_list_bloc';
 import { HomeBloc } from '../../home/home_bloc';
 import { Screen } from '../../common/enums/screen';
 import { RouteNavigator } from '../../common/navigator/route_navigator';
@@ -97,6 +98,7 @@ async function registerRun(locator: ServiceLocator): Promise<void> {
     new AuthBloc(never as unknown as SignInPhoneUseCase, never as unknown as SignUpUseCase, never as unknown as VerifyOtpUpUseCase),
   );
   locator.registerSingleton(HomeBloc, new HomeBloc(never as never, never as never, never as never));
+  locator.registerSingleton(JobListBloc, new JobListBloc(never as never, { state: undefined, subscribe: () => () => undefined }));
   locator.registerSingleton(ProfileBloc, new ProfileBloc(never as never, never as never, never as never, never as never));
   locator.registerSingleton(NotificationBloc, new NotificationBloc(never as never, never as never, never as never));
   world.runs.push({ languagesBloc, model, service, permission, localNotifications, registerToken } satisfies Run);
