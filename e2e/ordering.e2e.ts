@@ -21,32 +21,22 @@ const TEXTS = {
     summary: 'Job Summary',
     checkout: 'Checkout',
     jobs: 'Jobs',
-    card: 'Credit card',
+    towingJob: 'Towing, 3 Ton truck',
     waiting: 'Waiting for payment confirmation',
     paymentFailed: 'Payment Failed try again',
-    promo: 'Promo Code',
-    apply: 'APPLY',
-    battery: 'Battery boost',
-    select: 'Select',
-    vehicleEdit: 'Vehicle Details',
   },
   ar: {
     towing: 'السحب',
     truckList: 'اختر نوع السحب',
     threeTon: 'شاحنة 3 طن',
     confirmPickup: 'تأكيد موقع الاستلام',
-    confirmDropoff: 'تأكيد موقع التسليم',
-    summary: 'ملخص الطلب',
-    checkout: 'الدفع',
+    confirmDropoff: 'تأكيد موقع التوصيل',
+    summary: 'ملخص المهمة',
+    checkout: 'إتمام الدفع',
     jobs: 'المهام',
-    card: 'Credit card',
-    waiting: '',
-    paymentFailed: '',
-    promo: '',
-    apply: '',
-    battery: 'شحن البطارية',
-    select: '',
-    vehicleEdit: '',
+    towingJob: 'السحب، شاحنة 3 طن',
+    waiting: 'بانتظار تأكيد الدفع',
+    paymentFailed: 'فشلت عملية الدفع، حاول مرة أخرى',
   },
 };
 
@@ -81,7 +71,7 @@ const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidd
 async function orderTowing(page: Page, lang: Lang, a11y: boolean): Promise<void> {
   const t = TEXTS[lang];
   await expect(page.locator('.home-header-text')).not.toBeEmpty();
-  await page.locator('.home-service', { hasText: t.towing }).click();
+  await page.getByRole('button', { name: t.towing, exact: true }).click();
   await expect(top(page).getByRole('heading', { name: t.truckList })).toBeVisible();
   await expect(top(page).locator('.ord-truck-title')).toHaveCount(2);
   if (a11y) await checkA11y(page, `truck types (${lang})`);
@@ -120,7 +110,7 @@ test.describe('ordering', () => {
       expect(body.service).toEqual({ type: 'ThreeTon' });
       expect(Object.keys(body)).toEqual(['schedule_time', 'pickup', 'dropoff', 'vehicle', 'service', 'payment_method']);
       expect((body.pickup as { latitude: number }).latitude).toBeCloseTo(BURJ_KHALIFA.latitude, 3);
-      await expect(page.locator('.job-list-page article.job-card').first()).toContainText(lang === 'en' ? 'Towing, 3 Ton truck' : 'السحب، شاحنة 3 طن');
+      await expect(page.locator('.job-list-page article.job-card').first()).toContainText(TEXTS[lang].towingJob);
       await checkA11y(page, `jobs tab after an order (${lang})`);
     });
   }
