@@ -115,3 +115,88 @@ test.describe('ordering', () => {
     });
   }
 });
+
+const PAID_CHECK_MS = 10_000;
+
+/** The summary's payment method row of that title. */
+async function choosePayment(page: Page, title: string): Promise<void> {
+  const row = top(page).locator('.t-payment-row', { hasText: title });
+  await row.click();
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+}
+
+const requestsTo = async (prefix: string) => (await standin.requests(prefix)).filter((r) => r.method === 'GET');
+const sessions = (page: Page) => page.evaluate(() => [...(window.__e2e?.payment?.sessions ?? [])]);
+
+test.describe('card payment', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the local payment sheet answers success; one waiting sheet while the job is unpaid; then the jobs tab (${lang})`, async ({ page }) => {
+      const t = TEXTS[lang];
+      await signInAt(page, lang);
+      await waitForHook(page, 'payment');
+      await orderTowing(page, lang, false);
+      await choosePayment(page, 'Credit card');
+      await top(page).getByRole('button', { name: t.checkout }).click();
+
+      const paymentSheet = page.locator('ion-action-sheet.t-payment-sheet');
+      await expect(paymentSheet.getByRole('button', { name: 'Success' })).toBeVisible();
+      await checkA11y(page, `local payment sheet (${lang})`);
+      await paymentSheet.getByRole('button', { name: 'Success' }).click();
+
+      // The session handed to the payment screen is the one the stand-in issued for the new job.
+      const init = await requestsTo('/api/job/init_payment/');
+      expect(init).toHaveLength(1);
+      const jobId = init[0]?.path.split('/').at(-1) ?? '';
+      const handed = await sessions(page);
+      expect(handed).toHaveLength(1);
+      const session = JSON.parse(handed[0] ?? '{}') as Record<string, unknown>;
+      expect(session.orderId).toBe(jobId);
+      expect(String(session.sessionId)).toMatch(/^ps_/);
+      expect([session.merchantAttributes, session.formattedOrderSummary, session.billingAddress]).toEqual([null, null, null]);
+
+      const waiting = page.locator('ion-modal.t-sheet-modal', { hasText: t.waiting });
+      await expect(waiting).toBeVisible();
+      await checkA11y(page, `waiting for the payment (${lang})`);
+      const checks = () => requestsTo(`/api/job/check_payment/${jobId}`).then((r) => r.length);
+      expect(await checks()).toBe(0);
+
+      // Two checks while unpaid, under one sheet.
+      await page.clock.runFor(PAID_CHECK_MS);
+      await expect.poll(checks).toBe(1);
+      await page.clock.runFor(PAID_CHECK_MS);
+      await expect.poll(checks).toBe(2);
+      await expect(waiting).toHaveCount(1);
+      await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
+
+      await standin.recordPayment(jobId);
+      await page.clock.runFor(PAID_CHECK_MS);
+      await expect.poll(checks).toBe(3);
+      await expect(shellTabs(page).getByRole('tab', { name: t.jobs })).toHaveAttribute('aria-selected', 'true');
+      await expect(waiting).toBeHidden();
+      expect(await jobPosts()).toHaveLength(1);
+    });
+  }
+
+  test('a failed card payment says so and the summary stays; a cancelled one says nothing; a double tap creates one job', async ({ page }) => {
+    const t = TEXTS.en;
+    await signInAt(page, 'en');
+    await waitForHook(page, 'payment');
+    await orderTowing(page, 'en', false);
+    await choosePayment(page, 'Credit card');
+
+    await page.evaluate(() => window.__e2e?.payment?.next('failed'));
+    await top(page).getByRole('button', { name: t.checkout }).click();
+    await expect(page.locator('.t-error-bar')).toHaveText(t.paymentFailed);
+    await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
+    expect(await jobPosts()).toHaveLength(1);
+
+    await page.evaluate(() => window.__e2e?.payment?.next('cancelled'));
+    await top(page).getByRole('button', { name: t.checkout }).dblclick();
+    await expect.poll(() => sessions(page).then((s) => s.length)).toBe(2);
+    await expect(top(page).getByRole('button', { name: t.checkout })).toHaveAttribute('aria-busy', 'false');
+    expect(await jobPosts()).toHaveLength(2);
+    await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
+    // No payment screen is waiting: the second tap was ignored, not queued.
+    await expect(page.locator('ion-action-sheet.t-payment-sheet')).toHaveCount(0);
+  });
+});
