@@ -67,8 +67,8 @@ async function signInAt(page: Page, lang: Lang): Promise<void> {
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-/** Home, towing, a truck type, the pickup and drop-off pickers at the device's place: the summary, priced. */
-async function orderTowing(page: Page, lang: Lang, a11y: boolean): Promise<void> {
+/** Home, towing, a truck type and the pickup picker at the device's place: the drop-off picker is open. */
+async function toDropoffPicker(page: Page, lang: Lang, a11y: boolean): Promise<void> {
   const t = TEXTS[lang];
   await expect(page.locator('.home-header-text')).not.toBeEmpty();
   await page.getByRole('button', { name: t.towing, exact: true }).click();
@@ -81,10 +81,14 @@ async function orderTowing(page: Page, lang: Lang, a11y: boolean): Promise<void>
   await expect(pickupButton).toBeVisible();
   if (a11y) await checkA11y(page, `pickup picker (${lang})`);
   await pickupButton.click();
-  const dropoffButton = top(page).getByRole('button', { name: t.confirmDropoff });
-  await expect(dropoffButton).toBeVisible();
+  await expect(top(page).getByRole('button', { name: t.confirmDropoff })).toBeVisible();
   if (a11y) await checkA11y(page, `drop-off picker (${lang})`);
-  await dropoffButton.click();
+}
+
+/** As far as the priced summary, with the drop-off at the pickup's place. */
+async function orderTowing(page: Page, lang: Lang, a11y: boolean): Promise<void> {
+  await toDropoffPicker(page, lang, a11y);
+  await top(page).getByRole('button', { name: TEXTS[lang].confirmDropoff }).click();
   await expectSummary(page, lang);
   if (a11y) await checkA11y(page, `job summary (${lang})`);
 }
@@ -199,4 +203,118 @@ test.describe('card payment', () => {
     // No payment screen is waiting: the second tap was ignored, not queued.
     await expect(page.locator('ion-action-sheet.t-payment-sheet')).toHaveCount(0);
   });
+});
+
+const pricings = async (): Promise<Record<string, unknown>[]> =>
+  (await standin.requests('/api/jobs/pricing')).filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
+
+test.describe('pricing', () => {
+  test('a failed pricing shows its error and closes the summary; a refused promo code is dropped and the order goes on without it', async ({ page }) => {
+    const t = TEXTS.en;
+    await signInAt(page, 'en');
+    await standin.script({ method: 'POST', path: '/api/jobs/pricing', status: 500, body: { success: false, error: 'Pricing is unavailable' }, times: 1 });
+    await toDropoffPicker(page, 'en', false);
+    const dropoffButton = top(page).getByRole('button', { name: t.confirmDropoff });
+    await dropoffButton.click();
+    await expect(page.locator('.t-error-bar')).toBeVisible();
+    // The summary closed: the drop-off picker is on top again.
+    await expect(dropoffButton).toBeVisible();
+    await expect(page.getByRole('heading', { name: t.summary })).toHaveCount(0);
+    await dropoffButton.click();
+    await expectSummary(page, 'en');
+
+    const promo = top(page).getByRole('textbox', { name: 'Promo Code' });
+    await promo.fill('NOSUCHCODE');
+    await top(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(page.locator('.t-error-bar')).toHaveText('Invalid promo code');
+    await expectSummary(page, 'en');
+    expect((await pricings()).map((p) => p.coupon)).toEqual([undefined, undefined, 'NOSUCHCODE']);
+
+    await top(page).getByRole('button', { name: t.checkout }).click();
+    await expect(shellTabs(page).getByRole('tab', { name: t.jobs })).toHaveAttribute('aria-selected', 'true');
+    const posts = await jobPosts();
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.body).not.toHaveProperty('coupon');
+  });
+
+  test('an accepted promo code shows its discount row', async ({ page }) => {
+    await signInAt(page, 'en');
+    await orderTowing(page, 'en', false);
+    await top(page).getByRole('textbox', { name: 'Promo Code' }).fill('WELCOME10');
+    await top(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(top(page).locator('.t-job-row', { hasText: 'Promo Code:' })).toBeVisible();
+    expect((await pricings()).at(-1)?.coupon).toBe('WELCOME10');
+  });
+});
+
+const SINGLE_TEXTS = { en: { service: 'Battery boost', select: 'Select' }, ar: { service: 'شحن البطارية', select: 'اختيار' } };
+
+test.describe('single-address service', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`battery boost: the picker for one address, the summary, cash checkout (${lang})`, async ({ page }) => {
+    await signInAt(page, lang);
+    await expect(page.locator('.home-header-text')).not.toBeEmpty();
+    await page.getByRole('button', { name: SINGLE_TEXTS[lang].service, exact: true }).click();
+    const select = top(page).getByRole('button', { name: SINGLE_TEXTS[lang].select, exact: true });
+    await expect(select).toBeVisible();
+    await checkA11y(page, `single-address picker (${lang})`);
+    await select.click();
+    await expectSummary(page, lang);
+    await checkA11y(page, `single-address summary (${lang})`);
+    await top(page).getByRole('button', { name: TEXTS[lang].checkout }).click();
+    await expect(shellTabs(page).getByRole('tab', { name: TEXTS[lang].jobs })).toHaveAttribute('aria-selected', 'true');
+    const posts = await jobPosts();
+    expect(posts).toHaveLength(1);
+    const body = posts[0]?.body as Record<string, unknown>;
+    expect(body.service).toEqual({ type: 'BATTERY_BOOST' });
+    expect(body).not.toHaveProperty('dropoff');
+    });
+  }
+});
+
+const VEHICLE_TEXTS = {
+  en: { edit: 'Vehicle Details', add: 'Add Vehicle', list: 'My Vehicles', form: 'Vehicle Details', type: 'Vehicle Type', model: 'Vehicle Model', year: 'Year', color: 'Vehicle Color', plate: 'Plate Number', confirm: 'Confirm' },
+  ar: { edit: 'تفاصيل المركبة', add: 'إضافة مركبة', list: 'مركباتي', form: 'تفاصيل المركبة', type: 'نوع المركبة', model: 'طراز المركبة', year: 'السنة', color: 'لون المركبة', plate: 'رقم اللوحة', confirm: 'تأكيد' },
+};
+
+test.describe('vehicle on the summary', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`another saved vehicle re-prices the summary; a vehicle entered through the form is used and not stored (${lang})`, async ({ page }) => {
+      const v = VEHICLE_TEXTS[lang];
+      await signInAt(page, lang);
+      await orderTowing(page, lang, false);
+      await top(page).getByRole('button', { name: v.edit }).click();
+      await expect(top(page).getByRole('heading', { name: v.list })).toBeVisible();
+      await expect(top(page).locator('.ord-vehicle-title')).toHaveText(['Toyota Land Cruiser', 'Honda Civic']);
+      await checkA11y(page, `vehicle picker (${lang})`);
+      const before = (await pricings()).length;
+      await top(page).locator('button.ord-vehicle-card', { hasText: 'Honda Civic' }).click();
+      await expectSummary(page, lang);
+      await expect(top(page).locator('.summary-vehicle-title')).toContainText('Honda');
+      await expect.poll(async () => (await pricings()).length).toBe(before + 1);
+      expect(((await pricings()).at(-1)?.vehicle as { uuid?: string }).uuid).toBe('vehicle-seed-2');
+
+      await top(page).getByRole('button', { name: v.edit }).click();
+      await top(page).getByRole('button', { name: v.add }).click();
+      const form = top(page);
+      await expect(form.getByRole('heading', { name: v.form })).toBeVisible();
+      await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Toyota' });
+      await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Camry' });
+      await expect(form.locator('.t-selection-card').nth(1).locator('input, textarea')).toHaveValue('Camry');
+      // Another type clears the model.
+      await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Nissan' });
+      await expect(form.locator('.t-selection-card').nth(1).locator('input, textarea')).toHaveValue('');
+      await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Patrol' });
+      await form.getByRole('combobox', { name: v.year }).selectOption({ label: '2020' });
+      await form.getByRole('combobox', { name: v.color }).selectOption({ label: 'White' });
+      await form.getByRole('textbox', { name: v.plate }).fill('Dubai K 777');
+      await checkA11y(page, `vehicle form (${lang})`);
+      await form.getByRole('button', { name: v.confirm, exact: true }).click();
+
+      await expectSummary(page, lang);
+      await expect(top(page).locator('.summary-vehicle-title')).toContainText('Nissan');
+      await expect.poll(async () => ((await pricings()).at(-1)?.vehicle as { model?: string }).model).toBe('Patrol');
+      expect((await standin.requests('/api/vehicles')).filter((r) => r.method === 'POST')).toEqual([]);
+    });
+  }
 });
