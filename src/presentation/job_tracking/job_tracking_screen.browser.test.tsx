@@ -120,8 +120,8 @@ describe('the tracking screen', () => {
     expect(map().calls.some((c) => c.startsWith('bounds'))).toBe(false);
 
     await act(async () => sinks[0].add(new LatLng(25.1, 55.2)));
-    await settle();
-    expect(map().markers.map((m) => [m.id, m.position.latitude, m.position.longitude])).toEqual([
+    // The markers wait for their icons, which load on their own time.
+    await expect.poll(() => map().markers.map((m) => [m.id, m.position.latitude, m.position.longitude])).toEqual([
       ['truck', 25.1, 55.2],
       ['pickup', PICKUP.latitude, PICKUP.longitude],
     ]);
