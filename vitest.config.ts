@@ -14,7 +14,7 @@ export default defineConfig({
   // which fails the test files loading at that moment.
   optimizeDeps: {
     entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
-    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons', '@testing-library/react'],
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons', 'ionicons/icons', '@testing-library/react', 'leaflet', 'date-fns', 'date-fns/locale', 'swiper/modules', 'swiper/react'],
   },
   test: {
     // A poll waits on the app's own step; a loaded machine may take longer than the one-second default.

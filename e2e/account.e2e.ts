@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
-import { GOOD_CODE, reopenApp, shellTabs, signIn } from './support/app';
-import { waitForHook } from './support/hooks';
+import { GOOD_CODE, KNOWN_DIGITS, codeField, openApp, passSplash, reopenApp, requestCode, shellTabs, signIn } from './support/app';
+import { deliverPush, waitForHook } from './support/hooks';
 import { STANDIN, StandinControl } from './support/standin';
 
 let standin: StandinControl;
@@ -151,3 +151,182 @@ test.describe('screens opened by route', () => {
   });
 });
 
+
+const TEXTS = {
+  en: { phone: 'Phone Number', go: 'Continue', code: 'Verification', inbox: 'Notifications', read: 'Mark as read', unread: 'Mark as unread', delete: 'Delete', cancel: 'Cancel', ok: 'OK' },
+  ar: { phone: 'رقم الهاتف', go: 'استمر', code: 'التحقق', inbox: 'الإشعارات', read: 'تحديد كمقروء', unread: 'تحديد كغير مقروء', delete: 'حذف', cancel: 'إلغاء', ok: 'حسنًا' },
+} as const;
+
+/** Signs the known number in with the app already in `lang` (stored before the first start). */
+async function signInIn(page: Page, lang: keyof typeof TEXTS): Promise<void> {
+  await page.addInitScript((code) => {
+    if (localStorage.getItem('CapacitorStorage.user_language') === null) localStorage.setItem('CapacitorStorage.user_language', code);
+  }, lang);
+  const t = TEXTS[lang];
+  await openApp(page);
+  await page.getByRole('textbox', { name: t.phone }).fill(KNOWN_DIGITS);
+  await page.getByRole('button', { name: t.go }).click();
+  await page.getByRole('textbox', { name: t.code }).fill(GOOD_CODE);
+  await expect(shellTabs(page)).toBeVisible();
+}
+
+/** Drags a row sideways by `dx` pixels (positive: to the right) and lets go. */
+async function swipeRow(page: Page, title: string, dx: number): Promise<void> {
+  const row = page.locator('.t-dismissible', { hasText: title });
+  const box = await row.boundingBox();
+  if (box === null) throw new Error(`no row ${title}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`inbox: newest first, read and unread, swipe to delete with a confirmation (${lang})`, async ({ page }) => {
+    const t = TEXTS[lang];
+    const rtl = lang === 'ar';
+    await signInIn(page, lang);
+    for (const title of ['Driver assigned', 'Truck on the way', 'Job completed']) {
+      await expect.poll(() => deliverPush(page, { messageId: title, notification: { title, body: `${title}: details` } })).toBe(true);
+    }
+    await page.getByRole('tab', { name: t.inbox }).click();
+    const inbox = page.getByRole('tabpanel', { name: t.inbox });
+    const titles = inbox.locator('.inbox-row-title');
+    await expect(titles).toHaveText(['Job completed', 'Truck on the way', 'Driver assigned']);
+    await checkA11y(page, `inbox (${lang})`);
+
+    // From the start edge: read, then unread again; the row stays.
+    const towardsEnd = rtl ? -200 : 200;
+    await swipeRow(page, 'Truck on the way', towardsEnd);
+    await expect(inbox.locator('.inbox-row', { hasText: 'Truck on the way' }).locator('.inbox-row-dot')).toHaveCount(0);
+    await swipeRow(page, 'Truck on the way', towardsEnd);
+    await expect(inbox.locator('.inbox-row', { hasText: 'Truck on the way' }).locator('.inbox-row-dot')).toHaveCount(1);
+
+    // From the end edge: cancelled, it stays; confirmed, it goes for good.
+    await swipeRow(page, 'Driver assigned', -towardsEnd);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await checkA11y(page, `delete question (${lang})`);
+    await dialog.getByRole('button', { name: t.cancel }).click();
+    await expect(dialog).toBeHidden();
+    await expect(titles).toHaveText(['Job completed', 'Truck on the way', 'Driver assigned']);
+    await swipeRow(page, 'Driver assigned', -towardsEnd);
+    await page.getByRole('alertdialog').getByRole('button', { name: t.delete }).click();
+    await expect(titles).toHaveText(['Job completed', 'Truck on the way']);
+
+    await reopenApp(page);
+    await expect(shellTabs(page)).toBeVisible();
+    await page.getByRole('tab', { name: t.inbox }).click();
+    await expect(page.getByRole('tabpanel', { name: t.inbox }).locator('.inbox-row-title')).toHaveText(['Job completed', 'Truck on the way']);
+  });
+}
+
+test.describe('wallet', () => {
+  test('balance and history, top-ups with and without a promo code, and an amount of 0 refused', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'Profile');
+    const walletRow = page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: /My Wallet/ });
+    await expect(walletRow).toContainText('135.5 AED');
+    await walletRow.click();
+    await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+    await expect(page.getByText('135.5', { exact: true })).toBeVisible();
+    const history = page.getByRole('region', { name: 'Recent Transactions' });
+    await expect(history.getByRole('listitem')).toHaveCount(4);
+    await expect(history.getByRole('listitem').last()).toContainText('Battery boost');
+    await expect(history.getByRole('listitem').last()).toContainText('-25.0');
+    await checkA11y(page, 'wallet (en)');
+
+    // An amount of 0 sends nothing and says why.
+    await page.getByRole('button', { name: 'Top Up' }).click();
+    await expect(page.getByRole('heading', { name: 'Enter Amount' })).toBeVisible();
+    const amount = page.getByRole('textbox', { name: 'Amount (AED)' });
+    await amount.fill('0');
+    await page.getByRole('button', { name: 'Top Up' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Enter an amount above 0' })).toBeVisible();
+    expect(await standin.requests('/api/wallet/recharge')).toEqual([]);
+
+    // 50 with an accepted promo code: the payment sheet answers success.
+    await amount.fill('50');
+    const promo = page.getByRole('textbox', { name: 'Promo Code' });
+    await promo.fill('WELCOME10');
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await expect(page.getByText('Promo code applied: 10% off')).toBeVisible();
+    await checkA11y(page, 'top-up (en)');
+    await page.getByRole('button', { name: 'Top Up' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: 'Success' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Success' }).click();
+    await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+    const recharges = await standin.requests('/api/wallet/recharge');
+    expect(recharges.map((r) => r.body)).toEqual([{ coupon: 'WELCOME10', amount: 50 }]);
+
+    // With the promo field empty the top-up goes through too.
+    await page.getByRole('button', { name: 'Top Up' }).click();
+    await page.getByRole('button', { name: '100', exact: true }).click();
+    await expect(page.getByRole('button', { name: '100', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Top Up' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Success' }).click();
+    await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+    const all = await standin.requests('/api/wallet/recharge');
+    expect(all.map((r) => r.body)).toEqual([
+      { coupon: 'WELCOME10', amount: 50 },
+      { coupon: '', amount: 100 },
+    ]);
+  });
+});
+
+test.describe('address book', () => {
+  test('adds through the picker (a double tap saves once), edits and deletes from the card menu', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => window.__e2e?.location !== undefined)).toBe(true);
+    await page.evaluate(() => window.__e2e?.location?.setPosition({ latitude: 25.197197, longitude: 55.2743764 }));
+    await passSplash(page);
+    await requestCode(page);
+    await codeField(page).fill(GOOD_CODE);
+    await expect(shellTabs(page)).toBeVisible();
+    await expect(page.locator('.home-header-text')).toHaveText('Dubai, United Arab Emirates');
+
+    await openTab(page, 'Profile');
+    await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: 'My Addresses' }).click();
+    await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+    const cards = page.locator('.acc-list > li');
+    await expect(cards.first()).toBeVisible();
+    const seeded = await cards.count();
+    await checkA11y(page, 'address book (en)');
+
+    await page.getByRole('button', { name: 'Add Address' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    await page.getByRole('button', { name: 'Add address details' }).click();
+    const sheet = page.locator('ion-modal.t-sheet-modal');
+    // The sheet's text areas are drawn 0 px high (the picker's sheet), so the fill skips the visibility wait.
+    await sheet.getByRole('textbox', { name: 'Address name' }).fill('Gym', { force: true });
+    await sheet.getByRole('textbox', { name: 'Contact name' }).fill('Omar Haddad', { force: true });
+    await sheet.getByRole('textbox', { name: 'Contact number' }).fill('0501234567', { force: true });
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: 'Select', exact: true }).dblclick();
+    await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+    await expect(cards).toHaveCount(seeded + 1);
+    await expect(cards.last()).toContainText('Gym');
+    expect((await standin.requests('/api/addresses')).filter((r) => r.method === 'POST')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'More options: Gym' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    await page.getByRole('button', { name: 'Add address details' }).click();
+    await page.locator('ion-modal.t-sheet-modal').getByRole('textbox', { name: 'Address name' }).fill('Gym, Downtown', { force: true });
+    await page.locator('ion-modal.t-sheet-modal').getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(cards.last()).toContainText('Gym, Downtown');
+    expect((await standin.requests('/api/addresses/')).filter((r) => r.method === 'PUT')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'More options: Gym, Downtown' }).click();
+    await checkA11y(page, 'address card menu (en)');
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(cards).toHaveCount(seeded);
+    expect((await standin.requests('/api/addresses/')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+});

@@ -149,6 +149,10 @@ test.describe('reopening the app', () => {
   test('with an expired token the splash refreshes it, then opens the shell', async ({ page }) => {
     await standin.identity({ idTokenLifetimeSeconds: -60 });
     await signIn(page);
+    // The shell's first loads refresh the expired token too: let them reach the backend before counting.
+    for (const path of ['/api/services/', '/api/jobs/active']) {
+      await expect.poll(async () => (await standin.requests(path)).length).toBeGreaterThan(0);
+    }
     await standin.identity({ idTokenLifetimeSeconds: 3600 });
     const before = (await standin.identityCalls()).length;
     await reopenApp(page);

@@ -90,10 +90,18 @@ describe('the identity pool', () => {
     expect(await res.json()).toMatchObject({ __type: 'UserNotFoundException' });
   });
 
-  it('refuses a token revocation without the client id', async () => {
-    const res = await call('RevokeToken', { Token: 'standin-refresh.x' });
+  it.each([
+    ['RevokeToken', { Token: 'standin-refresh.x' }],
+    ['InitiateAuth', { AuthFlow: 'CUSTOM_AUTH', AuthParameters: { USERNAME: '+971501234567' } }],
+    ['RespondToAuthChallenge', { ChallengeName: 'CUSTOM_CHALLENGE', Session: 's', ChallengeResponses: { USERNAME: '+971501234567', ANSWER: '1234' } }],
+    ['SignUp', { Username: '+971551112233', Password: 'Aa1!aaaaaa' }],
+  ])('refuses %s without the client id', async (operation, body) => {
+    const res = await call(operation, body);
     expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ __type: 'InvalidParameterException' });
+    expect(await res.json()).toMatchObject({ __type: 'InvalidParameterException', message: expect.stringContaining('clientId') });
+  });
+
+  it('revokes a token given with the client id', async () => {
     expect((await call('RevokeToken', { Token: 'standin-refresh.x', ClientId: 'c' })).status).toBe(200);
   });
 });

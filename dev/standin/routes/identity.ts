@@ -162,7 +162,7 @@ function newChallenge(state: IdentityState, username: string): StandinResponse {
 
 function initiateAuth(state: IdentityState, body: Json): StandinResponse {
   const params = objectOf(body.AuthParameters);
-  const clientId = textOf(body.ClientId) ?? 'standinclient';
+  const clientId = String(body.ClientId);
   switch (body.AuthFlow) {
     case 'CUSTOM_AUTH': {
       const username = textOf(params.USERNAME);
@@ -200,7 +200,7 @@ function respondToAuthChallenge(state: IdentityState, body: Json): StandinRespon
   const authTime = nowSeconds();
   const refreshToken = `standin-refresh.${randomBytes(32).toString('base64url')}`;
   state.refreshTokens.set(refreshToken, { username, originJti, authTime, revoked: false });
-  const clientId = textOf(body.ClientId) ?? 'standinclient';
+  const clientId = String(body.ClientId);
   return ok({ ChallengeParameters: {}, AuthenticationResult: { ...issueTokens(state, account, clientId, originJti, authTime), RefreshToken: refreshToken } });
 }
 
@@ -241,7 +241,6 @@ function getUser(state: IdentityState, body: Json): StandinResponse {
 }
 
 function revokeToken(state: IdentityState, body: Json): StandinResponse {
-  if (textOf(body.ClientId) === undefined) return fail('InvalidParameterException', '1 validation error detected: Value null at \'clientId\' failed to satisfy constraint: Member must not be null');
   const token = textOf(body.Token);
   if (token === undefined) return fail('InvalidParameterException', '1 validation error detected: Value null at \'token\' failed to satisfy constraint: Member must not be null');
   const record = state.refreshTokens.get(token);
@@ -262,6 +261,9 @@ function globalSignOut(state: IdentityState, body: Json): StandinResponse {
   }
   return ok();
 }
+
+/** The operations of an app client, which the pool refuses without its "ClientId". */
+const CLIENT_OPERATIONS: ReadonlySet<string> = new Set(['InitiateAuth', 'RespondToAuthChallenge', 'SignUp', 'RevokeToken']);
 
 const OPERATIONS: Record<string, (state: IdentityState, body: Json) => StandinResponse> = {
   InitiateAuth: initiateAuth,
@@ -293,9 +295,14 @@ export function register(app: StandinApp): void {
 
   const handle = (req: StandinRequest): StandinResponse => {
     const target = req.headers['x-amz-target'] ?? '';
-    const operation = target.startsWith(TARGET_PREFIX) ? OPERATIONS[target.slice(TARGET_PREFIX.length)] : undefined;
+    const name = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
+    const operation = OPERATIONS[name];
     if (operation === undefined) return fail('UnknownOperationException', `Unknown operation ${target}`);
-    return operation(state, objectOf(req.body));
+    const body = objectOf(req.body);
+    if (CLIENT_OPERATIONS.has(name) && textOf(body.ClientId) === undefined) {
+      return fail('InvalidParameterException', "1 validation error detected: Value null at 'clientId' failed to satisfy constraint: Member must not be null");
+    }
+    return operation(state, body);
   };
   app.route('POST', '/identity/', handle);
   app.route('POST', '/identity', handle);

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { carOutline } from 'ionicons/icons';
 import { Job } from '../../core/models/job';
 import { NotificationService } from '../../core/notifications/notification_service';
 import { useS } from '../../generated/l10n';
@@ -9,6 +11,8 @@ import { useUntypedScreen } from '../common/widgets/base/untyped/base_stateful_w
 import { JobSummaryCard } from '../common/widgets/job/job_summary_card';
 import { PaymentSummaryCard } from '../common/widgets/job/payment_summary_card';
 import { RouteMap } from '../common/widgets/map/route_map';
+import { AddressesSummaryCard } from '../common/widgets/summary_cards/addresses_summary_card';
+import { VehicleSummaryCard, vehicleLine, vehicleTitle } from '../common/widgets/summary_cards/vehicle_summary_card';
 import { useJobsTabAfterCancel } from '../job_tracking/jobs_tab_after_cancel';
 import { THeader } from '../uikit/header';
 import { DriverCard } from './driver_card';
@@ -64,6 +68,12 @@ function JobDetails({ initial }: { initial: Job }) {
           <h2 className="details-heading">{`${S.serviceDetails}:`}</h2>
           <JobTimeAndStatus job={job} />
           {trackable && <DriverCard job={job} />}
+          <AddressesSummaryCard time={job.estimatedTime} pickup={job.pickup} dropoff={job.dropoff} type={job.serviceInfo.type} />
+          <VehicleSummaryCard
+            icon={<IonIcon className="details-car" icon={carOutline} aria-hidden="true" />}
+            title={vehicleTitle(job.customerVehicle)}
+            subtitle={vehicleLine(job.customerVehicle)}
+          />
           <PaymentSummaryCard editable={false} payments={[job.payment]} selectedType={job.payment.type} />
         </div>
         <JobSummaryCard jobId={job.jobId} status={job.jobInfo.status} price={job.price} editable={false} />

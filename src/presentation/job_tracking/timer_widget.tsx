@@ -23,7 +23,8 @@ export function TimerWidget({ target }: TimerWidgetProps) {
   if (minutes === undefined) return null;
   return (
     <p className="tracking-timer" role="timer">
-      {countdownText(minutes)}
+      {/* " Minutes" is English in every language: it reads left to right. */}
+      <span dir="ltr">{countdownText(minutes)}</span>
     </p>
   );
 }

@@ -30,4 +30,6 @@ export const appRoutes: RouteTable = {
   [Screen.vehicle]: lazyScreen(() => import('../job_scheduling/vehicle_screen'), (m) => m.VehicleScreen),
   [Screen.my_vehicles]: lazyScreen(() => import('../my_vehicles/my_vehicles_screen'), (m) => m.MyVehiclesScreen),
   [Screen.vehicle_details]: lazyScreen(() => import('../my_vehicles/vehicle_details_screen'), (m) => m.VehicleDetailsScreen),
+  [Screen.job_summary]: lazyScreen(() => import('../job_summary/job_summary_screen'), (m) => m.JobSummaryScreen),
+  [Screen.my_addresses]: lazyScreen(() => import('../my_addresses/my_addresses_screen'), (m) => m.MyAddressesScreen),
 };

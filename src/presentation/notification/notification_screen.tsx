@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import type { PavoNotificationItem } from '../../core/notifications/pavo_notification_item';
@@ -10,6 +10,7 @@ import { defaultErrorListener, useUntypedScreen } from '../common/widgets/base/u
 import type { ShellPageProps } from '../navigation/navigation_screen';
 import { showConfirmDialog } from '../uikit/confirm_dialog';
 import { Dismissible, DismissDirection } from '../uikit/dismissible';
+import { usePageShown } from '../profile/use_page_shown';
 import { NoNotifications } from './no_notifications';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationEvent, RemoveMessageNotificationEvent, UpdateNotificationEvent } from './notification_event';
@@ -25,7 +26,8 @@ function isEntries(data: unknown): data is PavoNotificationItem[] {
  * first. A swipe from the start edge marks an entry read or unread (the
  * row comes back); a swipe from the end edge asks whether to delete it. A
  * row goes only when its delete is actually sent, and comes back when the
- * delete fails. A tap shows the whole message and marks it read.
+ * delete fails. A tap shows the whole message and marks it read. The inbox
+ * is read again each time the page comes into view.
  */
 export function NotificationScreen(_props: ShellPageProps) {
   const S = useS();
@@ -36,10 +38,8 @@ export function NotificationScreen(_props: ShellPageProps) {
   const [generation, setGeneration] = useState(0);
   const [opened, setOpened] = useState<PavoNotificationItem | undefined>(undefined);
 
+  const page = useRef<HTMLDivElement>(null);
   const screen = useUntypedScreen(NotificationBloc, {
-    onCreate(bloc) {
-      void bloc.add(new NotificationEvent());
-    },
     onSuccessListener(state) {
       if (!isEntries(state.data)) return;
       if (state.type === SuccessType.remove_notification) setRemoving(new Set());
@@ -54,6 +54,10 @@ export function NotificationScreen(_props: ShellPageProps) {
       }
     },
   });
+
+  // Read whenever the page comes into view (its tab chosen, a screen above it closed), so
+  // messages that arrived meanwhile show; this read is never dropped.
+  usePageShown(page, () => void screen.bloc.add(new NotificationEvent()));
 
   const confirmDismiss = async (item: PavoNotificationItem, direction: DismissDirection): Promise<boolean> => {
     if (direction === DismissDirection.startToEnd) {
@@ -77,7 +81,7 @@ export function NotificationScreen(_props: ShellPageProps) {
 
   const shown = messages.filter((m) => !removing.has(m.id));
   return (
-    <div className="ion-page acc-page inbox-page">
+    <div ref={page} className="ion-page acc-page inbox-page">
       <TitleAppBar title={S.notifications} />
       <div className="acc-body inbox-body">
         {shown.length === 0 ? (

@@ -98,7 +98,8 @@ export function TTextFormField({
     const el = ref.current;
     if (el === null) return;
     el.style.blockSize = 'auto';
-    el.style.blockSize = `${el.scrollHeight}px`;
+    // A field laid out while hidden (in a sheet that is still opening) measures 0: keep it at its natural height then.
+    if (el.scrollHeight > 0) el.style.blockSize = `${el.scrollHeight}px`;
   }, [text]);
 
   const onChange = (ev: ChangeEvent<HTMLTextAreaElement>) => {

@@ -12,8 +12,11 @@ import type { Locale } from '../../../l10n/locale';
 import { AppLifecycleState, appLifecycle } from '../../../platform/app_lifecycle';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import { currentPlatform, TargetPlatform } from '../../../platform/platform';
+import { statusBar, StatusBarIcons } from '../../../platform/status_bar';
+import type { StatusBar } from '../../../platform/status_bar';
 import { Screen } from '../../common/enums/screen';
 import { AppNavigator } from '../../common/navigator/route_navigator';
+import { preloadScreen } from '../../common/navigator/lazy_screen';
 import { useBlocListener, useBlocState } from '../../common/widgets/base/bloc_binding';
 import { defaultErrorListener } from '../../common/widgets/base/typed/base_stateful_widget';
 import { LanguagesBloc } from '../../general_blocs/language/languages_bloc';
@@ -27,6 +30,11 @@ export const APP_TITLE = 'TREVO';
 export const STATUS_BAR_COLOR = '#FFCE00';
 /** How long after the root's start the push-message service is started. */
 export const NOTIFICATION_START_DELAY_MS = 200;
+
+/** Starts fetching the first screen's code (while start-up still runs). */
+export function preloadFirstScreen(): void {
+  preloadScreen(appRoutes[Screen.splash]);
+}
 
 /** What the root view takes from one registration run. */
 interface Binding {
@@ -108,6 +116,8 @@ function useLoadedLocale(locale: Locale | undefined): Locale | undefined {
 export interface VelmoraAppProps {
   /** The app's lifecycle (tests give their own). */
   readonly lifecycle?: AppLifecycle;
+  /** The system status bar (tests give their own). */
+  readonly statusBar?: StatusBar;
 }
 
 /**
@@ -117,7 +127,7 @@ export interface VelmoraAppProps {
  * registration run (after a sign-out) is followed: the root listens to the
  * new language view model, and starts the new notification service.
  */
-export function VelmoraApp({ lifecycle }: VelmoraAppProps = {}) {
+export function VelmoraApp({ lifecycle, statusBar: statusBarPort }: VelmoraAppProps = {}) {
   const binding = useBinding();
   const state = useBlocState(binding.languagesBloc);
   useBlocListener(binding.languagesBloc, (next) => {
@@ -141,15 +151,12 @@ export function VelmoraApp({ lifecycle }: VelmoraAppProps = {}) {
 
   useEffect(() => {
     document.title = APP_TITLE;
-    // The status bar in the primary colour, where the browser follows it.
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (meta === null) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.append(meta);
-    }
-    meta.content = STATUS_BAR_COLOR;
   }, []);
+
+  useEffect(() => {
+    // The yellow status bar under dark icons (in the browser: the page's theme colour).
+    (statusBarPort ?? statusBar()).apply({ icons: StatusBarIcons.dark, color: STATUS_BAR_COLOR }).catch(logDropped('Styling the status bar'));
+  }, [statusBarPort]);
 
   const theme = useMemo(() => CustomTheme.of(), []);
   return (
