@@ -117,12 +117,14 @@ async function settle(ms = 60) {
   }
 }
 
+/** Waits for `check` to hold; a busy machine may take seconds to load a screen's code. */
 async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 100; i++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     if (check()) return;
     await settle(20);
   }
-  throw new Error(`Timed out waiting for ${what}`);
+  if (!check()) throw new Error(`Timed out waiting for ${what}`);
 }
 
 const message = (title: string) => ({ messageId: title, notification: { title, body: `${title} body` } });
