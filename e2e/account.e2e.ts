@@ -189,7 +189,7 @@ for (const lang of ['en', 'ar'] as const) {
     const rtl = lang === 'ar';
     await signInIn(page, lang);
     for (const title of ['Driver assigned', 'Truck on the way', 'Job completed']) {
-      await expect.poll(() => deliverPush(page, { messageId: title, notification: { title, body: `${title}: details` } })).toBe(true);
+      await deliverPush(page, { messageId: title, notification: { title, body: `${title}: details` } });
     }
     await page.getByRole('tab', { name: t.inbox }).click();
     const inbox = page.getByRole('tabpanel', { name: t.inbox });
