@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
-import { GOOD_CODE, SPLASH_MS, codeField, requestCode, shellTabs } from './support/app';
+import { GOOD_CODE, codeField, passSplash, requestCode, shellTabs } from './support/app';
+import { runClockUntil } from './support/clock';
 import { setDevicePosition, waitForHook } from './support/hooks';
 import { StandinControl } from './support/standin';
 import type { LoggedRequest } from './support/standin';
@@ -52,7 +53,7 @@ async function signInAt(page: Page, lang: Lang): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await setDevicePosition(page, BURJ_KHALIFA);
-  await page.clock.fastForward(SPLASH_MS);
+  await passSplash(page);
   await requestCode(page);
   await codeField(page).fill(GOOD_CODE);
   await expect(shellTabs(page)).toBeVisible();
@@ -60,7 +61,7 @@ async function signInAt(page: Page, lang: Lang): Promise<void> {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_language', 'ar'));
   await page.reload();
   await setDevicePosition(page, BURJ_KHALIFA);
-  await page.clock.fastForward(SPLASH_MS);
+  await passSplash(page);
   await expect(shellTabs(page)).toBeVisible();
 }
 
@@ -164,17 +165,15 @@ test.describe('card payment', () => {
       const checks = () => requestsTo(`/api/job/check_payment/${jobId}`).then((r) => r.length);
       expect(await checks()).toBe(0);
 
-      // Two checks while unpaid, under one sheet.
+      // Two checks while unpaid, under one sheet. Each wait starts once the last answer was read.
       await page.clock.runFor(PAID_CHECK_MS);
       await expect.poll(checks).toBe(1);
-      await page.clock.runFor(PAID_CHECK_MS);
-      await expect.poll(checks).toBe(2);
+      await runClockUntil(page, async () => (await checks()) === 2);
       await expect(waiting).toHaveCount(1);
       await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
 
       await standin.recordPayment(jobId);
-      await page.clock.runFor(PAID_CHECK_MS);
-      await expect.poll(checks).toBe(3);
+      await runClockUntil(page, async () => (await checks()) === 3);
       await expect(shellTabs(page).getByRole('tab', { name: t.jobs })).toHaveAttribute('aria-selected', 'true');
       await expect(waiting).toBeHidden();
       expect(await jobPosts()).toHaveLength(1);
