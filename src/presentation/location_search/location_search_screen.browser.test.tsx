@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../test/eventually';
 import { standinFor } from '../../test/standin_for';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -135,7 +136,7 @@ describe('place search', () => {
     await withSavedAddresses();
     await openSearch();
     await typeSearch('  gold ');
-    await vi.waitFor(() => expect(heading()).toBe('Search Results'));
+    await eventually(() => expect(heading()).toBe('Search Results'));
     expect(rows()).toEqual(['Gold Souk']);
     expect(row('Gold Souk').querySelector('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('true');
     const sent = (await (await fetch(`${standin}/__control/requests?path=${AUTOCOMPLETE}`)).json()) as Array<{ query: Record<string, string> }>;
@@ -151,7 +152,7 @@ describe('place search', () => {
     await control('script', { method: 'GET', path: AUTOCOMPLETE, delayMs: 700, passThrough: true });
     await typeSearch('mall');
     await typeSearch('frame');
-    await vi.waitFor(() => expect(rows()).toEqual(['Dubai Frame']));
+    await eventually(() => expect(rows()).toEqual(['Dubai Frame']));
     await settle(900);
     expect(rows()).toEqual(['Dubai Frame']);
   });
@@ -159,7 +160,7 @@ describe('place search', () => {
   it('closes with the address of a tapped prediction’s details, once however often it is tapped', async () => {
     const { result } = await openSearch();
     await typeSearch('atlantis');
-    await vi.waitFor(() => expect(rows()).toEqual(['Atlantis The Palm']));
+    await eventually(() => expect(rows()).toEqual(['Atlantis The Palm']));
     const main = row('Atlantis The Palm').querySelector<HTMLElement>('.location-search-card-main');
     await act(async () => {
       main?.click();
@@ -175,14 +176,14 @@ describe('place search', () => {
   it('the heart saves the place once, looked up at its position, and then shows it saved', async () => {
     await openSearch();
     await typeSearch('frame');
-    await vi.waitFor(() => expect(rows()).toEqual(['Dubai Frame']));
+    await eventually(() => expect(rows()).toEqual(['Dubai Frame']));
     const heart = () => row('Dubai Frame').querySelector<HTMLElement>('[aria-pressed]');
     expect(heart()?.getAttribute('aria-pressed')).toBe('false');
     await act(async () => {
       heart()?.click();
       heart()?.click();
     });
-    await vi.waitFor(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
+    await eventually(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
     expect(add).toHaveBeenCalledTimes(1);
     // the address is the reverse geocoding at the place's position, without contact details
     expect(add.mock.calls[0]?.[0]).toMatchObject({ address: expect.stringContaining('Zabeel Park Gate 3'), contactName: undefined });
@@ -197,12 +198,12 @@ describe('place search', () => {
     await sl.get(AddressBloc).add(new AddAddressEvent(far));
     await openSearch();
     await typeSearch('gold');
-    await vi.waitFor(() => expect(rows()).toEqual(['Gold Souk']));
+    await eventually(() => expect(rows()).toEqual(['Gold Souk']));
     expect(row('Gold Souk').querySelector('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('false');
   });
 
   it('opened without its argument, replaces itself with the bottom-bar shell', async () => {
     await openSearch(null);
-    await vi.waitFor(() => expect(top().querySelector('[data-testid="shell"]')).not.toBeNull());
+    await eventually(() => expect(top().querySelector('[data-testid="shell"]')).not.toBeNull());
   });
 });
