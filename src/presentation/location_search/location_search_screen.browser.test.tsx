@@ -5,6 +5,8 @@ import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { Address } from '../../core/models/address';
+import { ErrorModel } from '../../core/models/error_model';
+import { CustomDialog } from '../../core/utils/dialogs';
 import { overrideMapsEndpointForTests } from '../../core/utils/location/maps_web_service';
 import type { AddAddressUseCase } from '../../domain/use_cases/address/add_address_use_case';
 import type { DeleteAddressUseCase } from '../../domain/use_cases/address/delete_address_use_case';
@@ -190,6 +192,24 @@ describe('place search', () => {
     expect(sl.get(AddressBloc).state.data.addresses).toHaveLength(1);
     await act(async () => heart()?.click());
     expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused save shows its error once, not once per row, and the heart stays hollow', async () => {
+    const notices: string[] = [];
+    vi.spyOn(CustomDialog, 'showErrorIconNotification').mockImplementation((_icon, _theme, message) => {
+      notices.push(message);
+    });
+    add.mockResolvedValueOnce(FailureOr.failure(new ErrorModel(-1, 'crash', 'Exception: refused')));
+    await openSearch();
+    await typeSearch('mall');
+    await eventually(() => expect(rows().length).toBeGreaterThan(1));
+    const heart = () => row('The Dubai Mall').querySelector<HTMLElement>('[aria-pressed]');
+    await act(async () => heart()?.click());
+    await eventually(() => expect(notices).toEqual(['Exception: refused']));
+    await settle();
+    expect(notices).toHaveLength(1);
+    expect(heart()?.getAttribute('aria-pressed')).toBe('false');
+    vi.restoreAllMocks();
   });
 
   it('a prediction at the same distance from (0, 0) as a saved address is not marked saved', async () => {
