@@ -188,12 +188,12 @@ describe('JobListScreen', () => {
     answers.active.push(value(ACTIVE), failing, failing, value(ACTIVE));
     const { ref } = await open();
     await act(async () => ref.current?.requestRefresh());
-    await vi.waitFor(() => expect(document.querySelector('.t-refresh-code-header')?.getAttribute('data-status')).toBe('failed'), { timeout: 2000 });
+    await act(() => vi.waitFor(() => expect(document.querySelector('.t-refresh-code-header')?.getAttribute('data-status')).toBe('failed'), { timeout: 2000 }));
     expect(document.querySelector('.t-refresh-code-header')?.textContent).toBe('Load fail');
     expect(document.body.textContent).toContain('Jobs are down');
     expect(titles()).toEqual(['Job a1', 'Job a2']);
     // The header closes again, and the next load works.
-    await vi.waitFor(() => expect(document.querySelector('.t-refresh-code-header')).toBeNull(), { timeout: 2000 });
+    await act(() => vi.waitFor(() => expect(document.querySelector('.t-refresh-code-header')).toBeNull(), { timeout: 2000 }));
     await act(async () => tab('Active')?.click());
     expect(types()).toHaveLength(4);
   });

@@ -19,7 +19,7 @@ import { JobBloc } from '../job_scheduling/job_bloc';
 import { InterfaceNavigationService, NavigationService } from '../navigation/navigation_service';
 import { trackingVehicleLine } from './contact_and_time_estimation';
 import { JobTrackingBloc } from './job_tracking_bloc';
-import { JobTrackingScreen } from './job_tracking_screen';
+import { JobTrackingScreen, createMarkers } from './job_tracking_screen';
 
 setupIonicReact({ animated: false });
 
@@ -120,8 +120,8 @@ describe('the tracking screen', () => {
     expect(map().calls.some((c) => c.startsWith('bounds'))).toBe(false);
 
     await act(async () => sinks[0].add(new LatLng(25.1, 55.2)));
-    await settle();
-    expect(map().markers.map((m) => [m.id, m.position.latitude, m.position.longitude])).toEqual([
+    // The markers wait for their icons, which load on their own time.
+    await expect.poll(() => map().markers.map((m) => [m.id, m.position.latitude, m.position.longitude])).toEqual([
       ['truck', 25.1, 55.2],
       ['pickup', PICKUP.latitude, PICKUP.longitude],
     ]);
@@ -194,5 +194,18 @@ describe('the vehicle line', () => {
     [{ customer_vehicle: undefined }, 'N/A \u2022 N/A'],
   ])('%j reads %s', (extra, line) => {
     expect(trackingVehicleLine(jobWith(extra))).toBe(line);
+  });
+});
+
+describe('the tracking markers', () => {
+  const icons = { pickup: new Uint8Array([1]), truck: new Uint8Array([2]) };
+  const pickup = new LatLng(25.08, 55.14);
+  it.each([
+    ['a position and both pictures: truck and pickup', new LatLng(25.1, 55.2), icons, ['truck', 'pickup']],
+    ['no position yet: none, not even the pickup', undefined, icons, []],
+    ['a position before the pictures: none', new LatLng(25.1, 55.2), undefined, []],
+  ])('%s', (_name, truck, loaded, ids) => {
+    const markers = createMarkers(pickup, truck, loaded);
+    expect(markers.map((m) => m.id)).toEqual(ids);
   });
 });

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinFor } from '../../test/standin_for';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { FailureOr } from '../../core/common_models/failure_or';
@@ -21,7 +22,7 @@ import { LocationSearchScreen } from './location_search_screen';
 
 setupIonicReact({ animated: false });
 
-const standin = inject('standinUrl');
+const standin = standinFor(import.meta.url);
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 
 const routes = {

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinFor } from '../../../test/standin_for';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { userEvent } from 'vitest/browser';
@@ -32,7 +33,7 @@ import { SelectAddressScreen } from './select_address_screen';
 
 setupIonicReact({ animated: false });
 
-const standin = inject('standinUrl');
+const standin = standinFor(import.meta.url);
 const GEOCODE = '/maps/api/geocode/json';
 
 const routes = {

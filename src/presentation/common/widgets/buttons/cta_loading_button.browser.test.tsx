@@ -35,15 +35,23 @@ function Fixed({ text, width, fontSize }: { text: string; width: number; fontSiz
   );
 }
 
+/** Lets the label's font arrive and the label refit to it before it is measured. */
+async function fontsSettled(): Promise<void> {
+  await document.fonts.ready;
+  await frames(2);
+}
+
 describe('CTALoadingButton label', () => {
   it('draws a short label at the label-large size even though the upper bound is 18', async () => {
     const { container } = await mount(<Fixed text="Go" width={300} />);
+    await fontsSettled();
     expect(labelSize(container)).toEqual({ size: 14, fits: true });
     expect(cta(container).getBoundingClientRect().height).toBe(55);
   });
 
   it('cuts a label too long for 12 on one line at the end edge', async () => {
     const { container } = await mount(<Fixed text="Confirm the order and pay with the saved credit card now" width={200} />);
+    await fontsSettled();
     const { size, fits } = labelSize(container);
     expect(size).toBe(12);
     expect(fits).toBe(false);
@@ -54,6 +62,7 @@ describe('CTALoadingButton label', () => {
 
   it('takes the largest whole size that fits between 12 and the style size', async () => {
     const { container } = await mount(<Fixed text="Continue to payment" width={190} fontSize={24} />);
+    await fontsSettled();
     const line = container.querySelector<HTMLElement>('.t-autosize-line');
     const { size, fits } = labelSize(container);
     expect(fits).toBe(true);

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinFor } from '../../../../test/standin_for';
 import { LatLng } from '../../../../core/common_models/lat_lng';
 import { Address } from '../../../../core/models/address';
 import { overrideMapsEndpointForTests } from '../../../../core/utils/location/maps_web_service';
@@ -10,7 +11,7 @@ import { drawRoute, ROUTE_COLOR } from './job_map';
 import { MapViewFactoryProvider } from './map_host';
 import { RouteMap } from './route_map';
 
-const standin = inject('standinUrl');
+const standin = standinFor(import.meta.url);
 const DIRECTIONS = '/maps/api/directions/json';
 
 const PICKUP = new LatLng(25.197197, 55.2743764);

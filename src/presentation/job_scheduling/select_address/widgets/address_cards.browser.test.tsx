@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinFor } from '../../../../test/standin_for';
 import { act } from 'react';
 import { IonApp } from '@ionic/react';
 import { FailureOr } from '../../../../core/common_models/failure_or';
@@ -21,7 +22,7 @@ import { AddressCard as DropoffCard } from './dropoff_address_card';
 import { AddressCard as SingleCard } from './new_location_address_card';
 import { AddressCard as PickupCard } from './pickup_address_card';
 
-const standin = inject('standinUrl');
+const standin = standinFor(import.meta.url);
 
 const pickup = new Address({ uuid: 'p1', title: 'Home', address: 'Villa 3 - Al Barsha', latitude: 25.118107, longitude: 55.200608, contactName: 'Sam', contactNumber: '0501234567', building: 'Villa 3', note: 'Ring twice' });
 const request = JobRequest.empty().copyWith({ pickup });
