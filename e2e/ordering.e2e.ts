@@ -317,3 +317,37 @@ test.describe('vehicle on the summary', () => {
     });
   }
 });
+
+test.describe('vehicle book', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`from the profile: the saved vehicles; one added through the form is stored, one deleted is gone (${lang})`, async ({ page }) => {
+      const v = VEHICLE_TEXTS[lang];
+      await signInAt(page, lang);
+      await shellTabs(page).getByRole('tab', { name: lang === 'en' ? 'Profile' : 'الملف الشخصي' }).click();
+      await page.getByRole('button', { name: v.list }).click();
+      await expect(top(page).getByRole('heading', { name: v.list })).toBeVisible();
+      const titles = top(page).locator('.ord-vehicle-title');
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic']);
+      await checkA11y(page, `vehicle book (${lang})`);
+
+      await top(page).getByRole('button', { name: v.add }).click();
+      const form = top(page);
+      await expect(form.getByRole('heading', { name: v.form })).toBeVisible();
+      await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Ford' });
+      await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Ranger' });
+      await form.getByRole('combobox', { name: v.year }).selectOption({ label: '2022' });
+      await form.getByRole('combobox', { name: v.color }).selectOption({ label: 'Grey' });
+      await form.getByRole('textbox', { name: v.plate }).fill('Ajman B 4321');
+      await form.getByRole('button', { name: v.confirm, exact: true }).click();
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic', 'Ford Ranger']);
+      const posted = (await standin.requests('/api/vehicles')).filter((r) => r.method === 'POST');
+      expect(posted.map((r) => r.body)).toEqual([{ type: 'Ford', model: 'Ranger', year: '2022', color: 'Grey', plate_number: 'Ajman B 4321' }]);
+
+      await top(page).getByRole('button', { name: lang === 'en' ? 'Vehicle options' : 'خيارات المركبة' }).nth(1).click();
+      await page.getByRole('menuitem', { name: lang === 'en' ? 'Delete' : 'حذف' }).click();
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Ford Ranger']);
+      const deleted = (await standin.requests('/api/vehicles/')).filter((r) => r.method === 'DELETE').map((r) => r.path);
+      expect(deleted).toEqual(['/api/vehicles/vehicle-seed-2']);
+    });
+  }
+});

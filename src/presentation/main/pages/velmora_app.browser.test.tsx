@@ -117,14 +117,13 @@ async function settle(ms = 60) {
   }
 }
 
-/** Waits for `check` to hold; a busy machine may take seconds to load a screen's code. */
+// Screens' code loads on demand, which takes a while on a busy machine the first time.
 async function until(check: () => boolean, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
+  for (let i = 0; i < 500; i++) {
     if (check()) return;
     await settle(20);
   }
-  if (!check()) throw new Error(`Timed out waiting for ${what}`);
+  throw new Error(`Timed out waiting for ${what}`);
 }
 
 const message = (title: string) => ({ messageId: title, notification: { title, body: `${title} body` } });
