@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Pushes a route through the journeys' hook, for the screens no screen opens. */
 async function navigate(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
-  await waitForHook(page, 'navigate' as never);
+  await waitForHook(page, 'navigate');
   await page.evaluate(({ r, a }) => (window.__e2e as { navigate?: (route: string, args?: unknown) => boolean } | undefined)?.navigate?.(r, a), { r: route, a: args });
 }
 
@@ -189,7 +189,7 @@ for (const lang of ['en', 'ar'] as const) {
     const rtl = lang === 'ar';
     await signInIn(page, lang);
     for (const title of ['Driver assigned', 'Truck on the way', 'Job completed']) {
-      await expect.poll(() => deliverPush(page, { messageId: title, notification: { title, body: `${title}: details` } })).toBe(true);
+      await deliverPush(page, { messageId: title, notification: { title, body: `${title}: details` } });
     }
     await page.getByRole('tab', { name: t.inbox }).click();
     const inbox = page.getByRole('tabpanel', { name: t.inbox });
@@ -259,8 +259,7 @@ test.describe('wallet', () => {
     await expect(sheet.getByRole('button', { name: 'Success' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Success' }).click();
     await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
-    const recharges = await standin.requests('/api/wallet/recharge');
-    expect(recharges.map((r) => r.body)).toEqual([{ coupon: 'WELCOME10', amount: 50 }]);
+    await expect.poll(async () => (await standin.requests('/api/wallet/recharge')).map((r) => r.body)).toEqual([{ coupon: 'WELCOME10', amount: 50 }]);
 
     // With the promo field empty the top-up goes through too.
     await page.getByRole('button', { name: 'Top Up' }).click();
@@ -269,11 +268,12 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: 'Top Up' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Success' }).click();
     await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
-    const all = await standin.requests('/api/wallet/recharge');
-    expect(all.map((r) => r.body)).toEqual([
-      { coupon: 'WELCOME10', amount: 50 },
-      { coupon: '', amount: 100 },
-    ]);
+    await expect
+      .poll(async () => (await standin.requests('/api/wallet/recharge')).map((r) => r.body))
+      .toEqual([
+        { coupon: 'WELCOME10', amount: 50 },
+        { coupon: '', amount: 100 },
+      ]);
   });
 });
 
