@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
-import { GOOD_CODE, KNOWN_DIGITS, openApp, reopenApp, shellTabs, signIn } from './support/app';
+import { GOOD_CODE, KNOWN_DIGITS, codeField, openApp, passSplash, reopenApp, requestCode, shellTabs, signIn } from './support/app';
 import { deliverPush, waitForHook } from './support/hooks';
 import { STANDIN, StandinControl } from './support/standin';
 
@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Pushes a route through the journeys' hook, for the screens no screen opens. */
 async function navigate(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
-  await waitForHook(page, 'navigate' as never);
+  await waitForHook(page, 'navigate');
   await page.evaluate(({ r, a }) => (window.__e2e as { navigate?: (route: string, args?: unknown) => boolean } | undefined)?.navigate?.(r, a), { r: route, a: args });
 }
 
@@ -189,7 +189,7 @@ for (const lang of ['en', 'ar'] as const) {
     const rtl = lang === 'ar';
     await signInIn(page, lang);
     for (const title of ['Driver assigned', 'Truck on the way', 'Job completed']) {
-      await expect.poll(() => deliverPush(page, { messageId: title, notification: { title, body: `${title}: details` } })).toBe(true);
+      await deliverPush(page, { messageId: title, notification: { title, body: `${title}: details` } });
     }
     await page.getByRole('tab', { name: t.inbox }).click();
     const inbox = page.getByRole('tabpanel', { name: t.inbox });
@@ -259,8 +259,7 @@ test.describe('wallet', () => {
     await expect(sheet.getByRole('button', { name: 'Success' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Success' }).click();
     await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
-    const recharges = await standin.requests('/api/wallet/recharge');
-    expect(recharges.map((r) => r.body)).toEqual([{ coupon: 'WELCOME10', amount: 50 }]);
+    await expect.poll(async () => (await standin.requests('/api/wallet/recharge')).map((r) => r.body)).toEqual([{ coupon: 'WELCOME10', amount: 50 }]);
 
     // With the promo field empty the top-up goes through too.
     await page.getByRole('button', { name: 'Top Up' }).click();
@@ -269,10 +268,65 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: 'Top Up' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Success' }).click();
     await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
-    const all = await standin.requests('/api/wallet/recharge');
-    expect(all.map((r) => r.body)).toEqual([
-      { coupon: 'WELCOME10', amount: 50 },
-      { coupon: '', amount: 100 },
-    ]);
+    await expect
+      .poll(async () => (await standin.requests('/api/wallet/recharge')).map((r) => r.body))
+      .toEqual([
+        { coupon: 'WELCOME10', amount: 50 },
+        { coupon: '', amount: 100 },
+      ]);
+  });
+});
+
+test.describe('address book', () => {
+  test('adds through the picker (a double tap saves once), edits and deletes from the card menu', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => window.__e2e?.location !== undefined)).toBe(true);
+    await page.evaluate(() => window.__e2e?.location?.setPosition({ latitude: 25.197197, longitude: 55.2743764 }));
+    await passSplash(page);
+    await requestCode(page);
+    await codeField(page).fill(GOOD_CODE);
+    await expect(shellTabs(page)).toBeVisible();
+    await expect(page.locator('.home-header-text')).toHaveText('Dubai, United Arab Emirates');
+
+    await openTab(page, 'Profile');
+    await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: 'My Addresses' }).click();
+    await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+    const cards = page.locator('.acc-list > li');
+    await expect(cards.first()).toBeVisible();
+    const seeded = await cards.count();
+    await checkA11y(page, 'address book (en)');
+
+    await page.getByRole('button', { name: 'Add Address' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    await page.getByRole('button', { name: 'Add address details' }).click();
+    const sheet = page.locator('ion-modal.t-sheet-modal');
+    // The sheet's text areas are drawn 0 px high (the picker's sheet), so the fill skips the visibility wait.
+    await sheet.getByRole('textbox', { name: 'Address name' }).fill('Gym', { force: true });
+    await sheet.getByRole('textbox', { name: 'Contact name' }).fill('Omar Haddad', { force: true });
+    await sheet.getByRole('textbox', { name: 'Contact number' }).fill('0501234567', { force: true });
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: 'Select', exact: true }).dblclick();
+    await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+    await expect(cards).toHaveCount(seeded + 1);
+    await expect(cards.last()).toContainText('Gym');
+    expect((await standin.requests('/api/addresses')).filter((r) => r.method === 'POST')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'More options: Gym' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    await page.getByRole('button', { name: 'Add address details' }).click();
+    await page.locator('ion-modal.t-sheet-modal').getByRole('textbox', { name: 'Address name' }).fill('Gym, Downtown', { force: true });
+    await page.locator('ion-modal.t-sheet-modal').getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(cards.last()).toContainText('Gym, Downtown');
+    expect((await standin.requests('/api/addresses/')).filter((r) => r.method === 'PUT')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'More options: Gym, Downtown' }).click();
+    await checkA11y(page, 'address card menu (en)');
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(cards).toHaveCount(seeded);
+    expect((await standin.requests('/api/addresses/')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 });

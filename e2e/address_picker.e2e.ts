@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
-import { GOOD_CODE, SPLASH_MS, codeField, requestCode, shellTabs } from './support/app';
+import { GOOD_CODE, codeField, openApp, reopenApp, requestCode, shellTabs } from './support/app';
 import { waitForHook } from './support/hooks';
 import { StandinControl } from './support/standin';
 
@@ -46,16 +46,13 @@ test.beforeEach(async ({ request }) => {
 
 /** Signs the seeded customer in; for Arabic the stored language is switched and the app reopened. */
 async function signInIn(page: Page, language: 'en' | 'ar'): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.fastForward(SPLASH_MS);
+  await openApp(page);
   await requestCode(page);
   await codeField(page).fill(GOOD_CODE);
   await expect(shellTabs(page)).toBeVisible();
   if (language === 'en') return;
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_language', 'ar'));
-  await page.reload();
-  await page.clock.fastForward(SPLASH_MS);
+  await reopenApp(page);
   await expect(shellTabs(page)).toBeVisible();
 }
 

@@ -128,12 +128,12 @@ for (const lang of LANGUAGES) {
       await requestCodeIn(page, lang);
       await codeField(page, lang).fill(GOOD_CODE);
       await expect(shellTabs(page)).toBeVisible();
-      // The shell's own requests are done before the pool forgets every session.
-      await page.waitForLoadState('networkidle');
+      // The app is closed (its requests end with it) before the pool forgets every session.
+      await page.goto('about:blank');
       await standin.reset();
 
-      // The stored token has expired, and the pool no longer knows its refresh token.
-      await page.reload();
+      // Opened again: the stored token has expired, and the pool no longer knows its refresh token.
+      await page.goto('/');
       await passSplash(page);
       // Nothing more moves the clock: a retried refresh would wait out its back-off here.
       await expect(phoneField(page, lang)).toBeVisible();

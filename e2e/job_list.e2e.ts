@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
-import { SPLASH_MS, shellTabs, signIn } from './support/app';
+import { reopenApp, shellTabs, signIn } from './support/app';
 import { StandinControl } from './support/standin';
 
 let standin: StandinControl;
@@ -70,8 +70,7 @@ test.describe('job lists', () => {
   test('in Arabic: both lists, right to left', async ({ page }) => {
     await signIn(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_language', 'ar'));
-    await page.reload();
-    await page.clock.fastForward(SPLASH_MS);
+    await reopenApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openJobsTab(page, 'ar');
     await expect(cardTitles(page)).toHaveText(['السحب، شاحنة 3 طن', 'إطار مثقوب', 'شحن البطارية', 'السحب، شاحنة 1 طن']);

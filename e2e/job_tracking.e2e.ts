@@ -61,22 +61,34 @@ async function deliverPush(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Where the truck marker stands on the screen. */
-async function markerBox(page: Page): Promise<string> {
-  return JSON.stringify(await truckMarker(page).boundingBox());
+/**
+ * Where the truck marker stands beside the pickup marker on the screen: the
+ * camera keeps both in view, so only their relative place tells where the
+ * truck is ("north-east" of the pickup: right of it and above it).
+ */
+async function truckBesidePickup(page: Page): Promise<string> {
+  const truck = await truckMarker(page).boundingBox();
+  const pickup = await trackingPage(page).locator('.map-marker-pickup').boundingBox();
+  if (truck === null || pickup === null) return 'not shown';
+  const ns = truck.y + truck.height < pickup.y + pickup.height ? 'north' : 'south';
+  const ew = truck.x + truck.width / 2 > pickup.x + pickup.width / 2 ? 'east' : 'west';
+  return `${ns}-${ew}`;
 }
 
 test.describe('live tracking', () => {
   test('the truck marker follows the stand-in truck; the countdown steps down and stops at 0:0', async ({ page }) => {
+    // Where the seeded truck stands; a reset of the stand-in does not move it back.
+    await standin.moveTruck('truck-101', { lat: 25.0921, lng: 55.1556 });
     await signIn(page);
     await openTracking(page);
     await expect(truckMarker(page)).toBeVisible();
     await expect(trackingPage(page).locator('.map-marker-pickup')).toBeVisible();
     await checkA11y(page, 'tracking (en)');
 
-    const before = await markerBox(page);
-    await standin.moveTruck('truck-101', { lat: 25.2048, lng: 55.2708 });
-    await expect.poll(() => markerBox(page)).not.toBe(before);
+    // The seeded truck stands north-east of the pickup (Dubai Marina); moved south-west of it, the marker follows.
+    await expect.poll(() => truckBesidePickup(page)).toBe('north-east');
+    await standin.moveTruck('truck-101', { lat: 25.05, lng: 55.1 });
+    await expect.poll(() => truckBesidePickup(page)).toBe('south-west');
 
     // The seeded job is due 12 minutes after the list was read.
     const timer = trackingPage(page).getByRole('timer');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { E2eHooks } from '../../src/platform/e2e_hooks';
 import type { PushMessage } from '../../src/platform/push';
+import type { LocalPaymentResult } from '../../src/platform/payment_sheet_local';
 import type {} from '../../src/platform/dialler_e2e';
 
 /**
@@ -28,13 +29,35 @@ export async function setLocationServiceEnabled(page: Page, enabled: boolean): P
   await page.evaluate((on) => window.__e2e?.location?.setServiceEnabled(on), enabled);
 }
 
-/** Feeds one foreground push message; false while no push service listens yet. */
+/** Feeds one foreground push message; false while no push service listens yet (poll on it). */
 export async function deliverPush(page: Page, message: PushMessage): Promise<boolean> {
   await waitForHook(page, 'push');
   return page.evaluate((m) => window.__e2e?.push?.deliver(m) ?? false, message);
 }
 
-/** Every address the app asked the system to open ("tel:" calls), in order; empty before the first. */
+/** Pushes a route that no screen opens (a route taking a pair reads `{first, second}`). */
+export async function navigateTo(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await waitForHook(page, 'navigate');
+  await page.evaluate(({ r, a }) => window.__e2e?.navigate?.(r, a), { r: route, a: args });
+}
+
+/** Queues the answer of the next card-payment screen (one per call). */
+export async function nextPayment(page: Page, result: LocalPaymentResult): Promise<void> {
+  await waitForHook(page, 'payment');
+  await page.evaluate((r) => window.__e2e?.payment?.next(r), result);
+}
+
+/** Every payment-session text handed to the card-payment screen, in order. */
+export async function paymentSessions(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__e2e?.payment?.sessions ?? [])]);
+}
+
+/** Every address the app asked the system to open (`tel:` calls), in order. */
 export async function openedIntents(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.__e2e?.intents?.opened ?? [])]);
+}
+
+/** Times the app asked to end, and times it opened the location settings. */
+export async function appCalls(page: Page): Promise<{ exits: number; settingsOpened: number }> {
+  return page.evaluate(() => ({ exits: window.__e2e?.app?.exits ?? 0, settingsOpened: window.__e2e?.app?.settingsOpened ?? 0 }));
 }

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { S } from '../generated/l10n';
 import { isE2eBuild, registerE2eHook } from './e2e_hooks';
 import type { PaymentChannel } from './payment_channel';
+import './payment_sheet_local.css';
 
 /** What a journey may queue as the answer of the next card-payment screen. */
 export type LocalPaymentResult = 'success' | 'failed' | 'cancelled';

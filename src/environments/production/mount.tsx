@@ -28,7 +28,10 @@ let rootView: Promise<RootViewModule> | undefined;
  * so that it arrives while the configuration and the registration steps run.
  */
 export function preloadRoot(): void {
-  rootView ??= import('../../presentation/main/pages/velmora_app');
+  rootView ??= import('../../presentation/main/pages/velmora_app').then((module) => {
+    module.preloadFirstScreen();
+    return module;
+  });
   rootView.catch(() => {
     rootView = undefined;
   });

@@ -19,7 +19,7 @@ import { JobBloc } from '../job_scheduling/job_bloc';
 import { InterfaceNavigationService, NavigationService } from '../navigation/navigation_service';
 import { trackingVehicleLine } from './contact_and_time_estimation';
 import { JobTrackingBloc } from './job_tracking_bloc';
-import { JobTrackingScreen } from './job_tracking_screen';
+import { JobTrackingScreen, createMarkers } from './job_tracking_screen';
 
 setupIonicReact({ animated: false });
 
@@ -194,5 +194,18 @@ describe('the vehicle line', () => {
     [{ customer_vehicle: undefined }, 'N/A \u2022 N/A'],
   ])('%j reads %s', (extra, line) => {
     expect(trackingVehicleLine(jobWith(extra))).toBe(line);
+  });
+});
+
+describe('the tracking markers', () => {
+  const icons = { pickup: new Uint8Array([1]), truck: new Uint8Array([2]) };
+  const pickup = new LatLng(25.08, 55.14);
+  it.each([
+    ['a position and both pictures: truck and pickup', new LatLng(25.1, 55.2), icons, ['truck', 'pickup']],
+    ['no position yet: none, not even the pickup', undefined, icons, []],
+    ['a position before the pictures: none', new LatLng(25.1, 55.2), undefined, []],
+  ])('%s', (_name, truck, loaded, ids) => {
+    const markers = createMarkers(pickup, truck, loaded);
+    expect(markers.map((m) => m.id)).toEqual(ids);
   });
 });

@@ -65,6 +65,8 @@ export function PopupMenuButton({ icon, label, items }: PopupMenuButtonProps) {
         alignment="end"
         showBackdrop={false}
         keyboardClose={false}
+        // Ionic marks the overlay modal; as a dialog holding the menu that is a valid pairing.
+        htmlAttributes={{ role: 'dialog', 'aria-label': label }}
         onDidDismiss={onDidDismiss}
       >
         <div role="menu" id={menuId} aria-label={label} className="t-popup-menu-list">

@@ -22,15 +22,15 @@ function Page({ name }: { name: string }) {
   );
 }
 
-/** A screen module that arrives when the test says so. */
+/** A screen module that fails while offline and otherwise arrives when the test says so. */
+let offline = true;
 let arrive: (() => void) | undefined;
 let loads = 0;
 const lazyDetails = lazyScreen(
   () => {
     loads += 1;
     return new Promise<{ Details: () => ReturnType<typeof Page> }>((resolve, reject) => {
-      // The first fetch fails (a dropped connection); later ones wait for the test.
-      if (loads === 1) reject(new Error('offline'));
+      if (offline) reject(new Error('offline'));
       else arrive = () => resolve({ Details: () => <Page name="lazy" /> });
     });
   },
@@ -97,9 +97,11 @@ describe('RouteNavigator', () => {
   it('shows the loading page inside the main region until a lazy screen arrives, and fetches again after a failed fetch', async () => {
     await mount();
     await expect(lazyDetails.preload()).rejects.toThrow('offline');
+    const failed = loads;
+    offline = false;
     void RouteNavigator.pushScreen(Screen.history);
     await settle();
-    expect(loads).toBe(2);
+    expect(loads).toBe(failed + 1);
     const main = document.querySelectorAll('main')[1];
     expect(main?.querySelector('[role="progressbar"]')).not.toBeNull();
     expect(shown('lazy')).toBeNull();

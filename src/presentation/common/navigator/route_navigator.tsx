@@ -55,7 +55,14 @@ class Navigator {
     preloadScreen(routes[initial]);
     const entry = this.makeEntry(initial, undefined);
     this.stack.push(entry);
-    this.run(() => nav.setRoot(this.viewFor(entry), undefined, { animated: false }));
+    this.run(async () => {
+      await nav.setRoot(this.viewFor(entry), undefined, { animated: false });
+      // With the first screen up, the other screens' code is fetched while the app is idle,
+      // so that opening them later shows no loading page.
+      whenIdle(() => {
+        for (const screen of Object.values(routes)) preloadScreen(screen);
+      });
+    });
     this.changed();
   }
 
@@ -186,6 +193,11 @@ class Navigator {
     this.queue = next.catch(() => undefined);
     return next;
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
 }
 
 /** The app's one navigator. */

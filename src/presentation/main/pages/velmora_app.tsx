@@ -16,6 +16,7 @@ import { statusBar, StatusBarIcons } from '../../../platform/status_bar';
 import type { StatusBar } from '../../../platform/status_bar';
 import { Screen } from '../../common/enums/screen';
 import { AppNavigator } from '../../common/navigator/route_navigator';
+import { preloadScreen } from '../../common/navigator/lazy_screen';
 import { useBlocListener, useBlocState } from '../../common/widgets/base/bloc_binding';
 import { defaultErrorListener } from '../../common/widgets/base/typed/base_stateful_widget';
 import { LanguagesBloc } from '../../general_blocs/language/languages_bloc';
@@ -29,6 +30,11 @@ export const APP_TITLE = 'TREVO';
 export const STATUS_BAR_COLOR = '#FFCE00';
 /** How long after the root's start the push-message service is started. */
 export const NOTIFICATION_START_DELAY_MS = 200;
+
+/** Starts fetching the first screen's code (while start-up still runs). */
+export function preloadFirstScreen(): void {
+  preloadScreen(appRoutes[Screen.splash]);
+}
 
 /** What the root view takes from one registration run. */
 interface Binding {

@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../../test/eventually';
+import { standinFor } from '../../../../test/standin_for';
 import { act } from 'react';
 import { IonApp } from '@ionic/react';
 import { FailureOr } from '../../../../core/common_models/failure_or';
@@ -21,7 +23,7 @@ import { AddressCard as DropoffCard } from './dropoff_address_card';
 import { AddressCard as SingleCard } from './new_location_address_card';
 import { AddressCard as PickupCard } from './pickup_address_card';
 
-const standin = inject('standinUrl');
+const standin = standinFor(import.meta.url);
 
 const pickup = new Address({ uuid: 'p1', title: 'Home', address: 'Villa 3 - Al Barsha', latitude: 25.118107, longitude: 55.200608, contactName: 'Sam', contactNumber: '0501234567', building: 'Villa 3', note: 'Ring twice' });
 const request = JobRequest.empty().copyWith({ pickup });
@@ -110,7 +112,7 @@ describe('the pickup card’s details sheet', () => {
     await press('Continue');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0]?.[0]).toMatchObject({ uuid: 'p1', title: 'Home', contactName: ' ', contactNumber: '0551234567', note: 'Blue gate', building: 'Villa 3' });
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+    await eventually(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
   });
 
   it.each([
@@ -232,7 +234,7 @@ describe('the save-address heart', () => {
       heart()?.click();
       heart()?.click();
     });
-    await vi.waitFor(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
+    await eventually(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
     expect(add).toHaveBeenCalledTimes(1);
     // what the stand-in's reverse geocoding found there (its own position, not exactly the centre)
     expect(add.mock.calls[0]?.[0]).toMatchObject({ address: expect.stringContaining('Zabeel'), contactName: undefined });
