@@ -1,4 +1,5 @@
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from 'vite';
@@ -8,16 +9,28 @@ const root = path.resolve(import.meta.dirname, '..');
 const probe = `.watch-probe-${process.pid}`;
 const buildDirs = ['dist', 'dist-e2e', 'test-results', 'playwright-report'];
 let server: ViteDevServer;
+let cacheDir: string;
 const seen: string[] = [];
 
 beforeAll(async () => {
-  server = await createServer({ configFile: path.join(root, 'vite.config.ts'), root, mode: 'development', logLevel: 'silent', server: { port: 0, strictPort: false, hmr: false } });
+  cacheDir = await mkdtemp(path.join(os.tmpdir(), 'dev-server-test-'));
+  // Only the watcher is under test: no dependency bundling, and its cache outside the project.
+  server = await createServer({
+    configFile: path.join(root, 'vite.config.ts'),
+    root,
+    mode: 'development',
+    logLevel: 'silent',
+    cacheDir,
+    optimizeDeps: { noDiscovery: true, include: [] },
+    server: { port: 0, strictPort: false, hmr: false },
+  });
   await server.listen();
   server.watcher.on('all', (_event, file) => seen.push(path.relative(root, file)));
 }, 30_000);
 
 afterAll(async () => {
   await server.close();
+  await rm(cacheDir, { recursive: true, force: true });
   await Promise.all([...buildDirs, '.'].map((dir) => rm(path.join(root, dir, probe), { force: true })));
 });
 

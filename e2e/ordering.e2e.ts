@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
-import { GOOD_CODE, SPLASH_MS, codeField, requestCode, shellTabs } from './support/app';
+import { GOOD_CODE, codeField, passSplash, requestCode, shellTabs } from './support/app';
+import { runClockUntil } from './support/clock';
 import { setDevicePosition, waitForHook } from './support/hooks';
 import { StandinControl } from './support/standin';
 import type { LoggedRequest } from './support/standin';
@@ -52,7 +53,7 @@ async function signInAt(page: Page, lang: Lang): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await setDevicePosition(page, BURJ_KHALIFA);
-  await page.clock.fastForward(SPLASH_MS);
+  await passSplash(page);
   await requestCode(page);
   await codeField(page).fill(GOOD_CODE);
   await expect(shellTabs(page)).toBeVisible();
@@ -60,7 +61,7 @@ async function signInAt(page: Page, lang: Lang): Promise<void> {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_language', 'ar'));
   await page.reload();
   await setDevicePosition(page, BURJ_KHALIFA);
-  await page.clock.fastForward(SPLASH_MS);
+  await passSplash(page);
   await expect(shellTabs(page)).toBeVisible();
 }
 
@@ -164,17 +165,15 @@ test.describe('card payment', () => {
       const checks = () => requestsTo(`/api/job/check_payment/${jobId}`).then((r) => r.length);
       expect(await checks()).toBe(0);
 
-      // Two checks while unpaid, under one sheet.
+      // Two checks while unpaid, under one sheet. Each wait starts once the last answer was read.
       await page.clock.runFor(PAID_CHECK_MS);
       await expect.poll(checks).toBe(1);
-      await page.clock.runFor(PAID_CHECK_MS);
-      await expect.poll(checks).toBe(2);
+      await runClockUntil(page, async () => (await checks()) === 2);
       await expect(waiting).toHaveCount(1);
       await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
 
       await standin.recordPayment(jobId);
-      await page.clock.runFor(PAID_CHECK_MS);
-      await expect.poll(checks).toBe(3);
+      await runClockUntil(page, async () => (await checks()) === 3);
       await expect(shellTabs(page).getByRole('tab', { name: t.jobs })).toHaveAttribute('aria-selected', 'true');
       await expect(waiting).toBeHidden();
       expect(await jobPosts()).toHaveLength(1);
@@ -315,6 +314,40 @@ test.describe('vehicle on the summary', () => {
       await expect(top(page).locator('.summary-vehicle-title')).toContainText('Nissan');
       await expect.poll(async () => ((await pricings()).at(-1)?.vehicle as { model?: string }).model).toBe('Patrol');
       expect((await standin.requests('/api/vehicles')).filter((r) => r.method === 'POST')).toEqual([]);
+    });
+  }
+});
+
+test.describe('vehicle book', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`from the profile: the saved vehicles; one added through the form is stored, one deleted is gone (${lang})`, async ({ page }) => {
+      const v = VEHICLE_TEXTS[lang];
+      await signInAt(page, lang);
+      await shellTabs(page).getByRole('tab', { name: lang === 'en' ? 'Profile' : 'الملف الشخصي' }).click();
+      await page.getByRole('button', { name: v.list }).click();
+      await expect(top(page).getByRole('heading', { name: v.list })).toBeVisible();
+      const titles = top(page).locator('.ord-vehicle-title');
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic']);
+      await checkA11y(page, `vehicle book (${lang})`);
+
+      await top(page).getByRole('button', { name: v.add }).click();
+      const form = top(page);
+      await expect(form.getByRole('heading', { name: v.form })).toBeVisible();
+      await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Ford' });
+      await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Ranger' });
+      await form.getByRole('combobox', { name: v.year }).selectOption({ label: '2022' });
+      await form.getByRole('combobox', { name: v.color }).selectOption({ label: 'Grey' });
+      await form.getByRole('textbox', { name: v.plate }).fill('Ajman B 4321');
+      await form.getByRole('button', { name: v.confirm, exact: true }).click();
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic', 'Ford Ranger']);
+      const posted = (await standin.requests('/api/vehicles')).filter((r) => r.method === 'POST');
+      expect(posted.map((r) => r.body)).toEqual([{ type: 'Ford', model: 'Ranger', year: '2022', color: 'Grey', plate_number: 'Ajman B 4321' }]);
+
+      await top(page).getByRole('button', { name: lang === 'en' ? 'Vehicle options' : 'خيارات المركبة' }).nth(1).click();
+      await page.getByRole('menuitem', { name: lang === 'en' ? 'Delete' : 'حذف' }).click();
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Ford Ranger']);
+      const deleted = (await standin.requests('/api/vehicles/')).filter((r) => r.method === 'DELETE').map((r) => r.path);
+      expect(deleted).toEqual(['/api/vehicles/vehicle-seed-2']);
     });
   }
 });

@@ -1,8 +1,8 @@
-import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { E2eHooks } from '../../src/platform/e2e_hooks';
 import type { PushMessage } from '../../src/platform/push';
 import type { LocalPaymentResult } from '../../src/platform/payment_sheet_local';
+import type {} from '../../src/platform/dialler_e2e';
 
 /**
  * The app's e2e hooks (`window.__e2e`, e2e builds only) as journeys call them.
@@ -29,9 +29,10 @@ export async function setLocationServiceEnabled(page: Page, enabled: boolean): P
   await page.evaluate((on) => window.__e2e?.location?.setServiceEnabled(on), enabled);
 }
 
-/** Feeds one foreground push message, once a push service listens. */
-export async function deliverPush(page: Page, message: PushMessage): Promise<void> {
-  await expect.poll(() => page.evaluate((m) => window.__e2e?.push?.deliver(m) ?? false, message)).toBe(true);
+/** Feeds one foreground push message; false while no push service listens yet (poll on it). */
+export async function deliverPush(page: Page, message: PushMessage): Promise<boolean> {
+  await waitForHook(page, 'push');
+  return page.evaluate((m) => window.__e2e?.push?.deliver(m) ?? false, message);
 }
 
 /** Pushes a route that no screen opens (a route taking a pair reads `{first, second}`). */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../test/eventually';
 import { userEvent } from 'vitest/browser';
 import { getBytesFromAsset } from '../core/utils/images';
 import { MapHost, MapViewFactoryProvider } from '../presentation/common/widgets/map/map_host';
@@ -53,7 +54,7 @@ describe.each([
     log.push('called');
     await request;
     log.push('resumed');
-    await vi.waitFor(() => expect(log).toContain('idle'));
+    await eventually(() => expect(log).toContain('idle'));
     expect(log).toEqual(['start', 'called', 'resumed', 'move', 'idle']);
   });
 
@@ -98,7 +99,7 @@ describe('the browser map', () => {
     document.body.append(target);
 
     await userEvent.dragAndDrop(host, target);
-    await vi.waitFor(() => expect(log.at(-1)).toBe('idle'));
+    await eventually(() => expect(log.at(-1)).toBe('idle'));
     expect(log[0]).toBe('start');
     expect(log).toContain('move');
     // dragging towards the top left shows what lies south-east
@@ -153,7 +154,7 @@ describe('MapHost', () => {
     expect(m.container.querySelector('[role="region"]')?.getAttribute('aria-label')).toBe('Map');
     expect(onReady).not.toHaveBeenCalled();
     factory.releaseReady();
-    await vi.waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(onReady).toHaveBeenCalledTimes(1));
     expect(onReady).toHaveBeenCalledWith(factory.last);
     expect(factory.last.options.initialCamera.zoom).toBe(15);
     await m.unmount();
@@ -169,10 +170,10 @@ describe('MapHost', () => {
         <MapHost label="Map" options={{ initialCamera: { target: DUBAI, zoom: 15 } }} onReady={onReady} />
       </MapViewFactoryProvider>,
     );
-    await vi.waitFor(() => expect(factory.created).toHaveLength(1));
+    await eventually(() => expect(factory.created).toHaveLength(1));
     await m.unmount();
     factory.releaseReady();
-    await vi.waitFor(() => expect(factory.last.destroyed).toBe(true));
+    await eventually(() => expect(factory.last.destroyed).toBe(true));
     expect(onReady).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../test/eventually';
 import { standinFor } from '../../test/standin_for';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { Address } from '../../core/models/address';
+import { ErrorModel } from '../../core/models/error_model';
+import { CustomDialog } from '../../core/utils/dialogs';
 import { overrideMapsEndpointForTests } from '../../core/utils/location/maps_web_service';
 import type { AddAddressUseCase } from '../../domain/use_cases/address/add_address_use_case';
 import type { DeleteAddressUseCase } from '../../domain/use_cases/address/delete_address_use_case';
@@ -135,7 +138,7 @@ describe('place search', () => {
     await withSavedAddresses();
     await openSearch();
     await typeSearch('  gold ');
-    await vi.waitFor(() => expect(heading()).toBe('Search Results'));
+    await eventually(() => expect(heading()).toBe('Search Results'));
     expect(rows()).toEqual(['Gold Souk']);
     expect(row('Gold Souk').querySelector('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('true');
     const sent = (await (await fetch(`${standin}/__control/requests?path=${AUTOCOMPLETE}`)).json()) as Array<{ query: Record<string, string> }>;
@@ -151,7 +154,7 @@ describe('place search', () => {
     await control('script', { method: 'GET', path: AUTOCOMPLETE, delayMs: 700, passThrough: true });
     await typeSearch('mall');
     await typeSearch('frame');
-    await vi.waitFor(() => expect(rows()).toEqual(['Dubai Frame']));
+    await eventually(() => expect(rows()).toEqual(['Dubai Frame']));
     await settle(900);
     expect(rows()).toEqual(['Dubai Frame']);
   });
@@ -159,7 +162,7 @@ describe('place search', () => {
   it('closes with the address of a tapped prediction’s details, once however often it is tapped', async () => {
     const { result } = await openSearch();
     await typeSearch('atlantis');
-    await vi.waitFor(() => expect(rows()).toEqual(['Atlantis The Palm']));
+    await eventually(() => expect(rows()).toEqual(['Atlantis The Palm']));
     const main = row('Atlantis The Palm').querySelector<HTMLElement>('.location-search-card-main');
     await act(async () => {
       main?.click();
@@ -175,14 +178,14 @@ describe('place search', () => {
   it('the heart saves the place once, looked up at its position, and then shows it saved', async () => {
     await openSearch();
     await typeSearch('frame');
-    await vi.waitFor(() => expect(rows()).toEqual(['Dubai Frame']));
+    await eventually(() => expect(rows()).toEqual(['Dubai Frame']));
     const heart = () => row('Dubai Frame').querySelector<HTMLElement>('[aria-pressed]');
     expect(heart()?.getAttribute('aria-pressed')).toBe('false');
     await act(async () => {
       heart()?.click();
       heart()?.click();
     });
-    await vi.waitFor(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
+    await eventually(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
     expect(add).toHaveBeenCalledTimes(1);
     // the address is the reverse geocoding at the place's position, without contact details
     expect(add.mock.calls[0]?.[0]).toMatchObject({ address: expect.stringContaining('Zabeel Park Gate 3'), contactName: undefined });
@@ -191,18 +194,36 @@ describe('place search', () => {
     expect(add).toHaveBeenCalledTimes(1);
   });
 
+  it('a refused save shows its error once, not once per row, and the heart stays hollow', async () => {
+    const notices: string[] = [];
+    vi.spyOn(CustomDialog, 'showErrorIconNotification').mockImplementation((_icon, _theme, message) => {
+      notices.push(message);
+    });
+    add.mockResolvedValueOnce(FailureOr.failure(new ErrorModel(-1, 'crash', 'Exception: refused')));
+    await openSearch();
+    await typeSearch('mall');
+    await eventually(() => expect(rows().length).toBeGreaterThan(1));
+    const heart = () => row('The Dubai Mall').querySelector<HTMLElement>('[aria-pressed]');
+    await act(async () => heart()?.click());
+    await eventually(() => expect(notices).toEqual(['Exception: refused']));
+    await settle();
+    expect(notices).toHaveLength(1);
+    expect(heart()?.getAttribute('aria-pressed')).toBe('false');
+    vi.restoreAllMocks();
+  });
+
   it('a prediction at the same distance from (0, 0) as a saved address is not marked saved', async () => {
     // a saved place somewhere else, exactly as far from (0, 0) as the Gold Souk
     const far = new Address({ title: 'Far', address: 'Elsewhere', latitude: -25.2697, longitude: -55.2963 });
     await sl.get(AddressBloc).add(new AddAddressEvent(far));
     await openSearch();
     await typeSearch('gold');
-    await vi.waitFor(() => expect(rows()).toEqual(['Gold Souk']));
+    await eventually(() => expect(rows()).toEqual(['Gold Souk']));
     expect(row('Gold Souk').querySelector('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('false');
   });
 
   it('opened without its argument, replaces itself with the bottom-bar shell', async () => {
     await openSearch(null);
-    await vi.waitFor(() => expect(top().querySelector('[data-testid="shell"]')).not.toBeNull());
+    await eventually(() => expect(top().querySelector('[data-testid="shell"]')).not.toBeNull());
   });
 });

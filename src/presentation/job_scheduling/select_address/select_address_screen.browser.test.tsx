@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../test/eventually';
 import { standinFor } from '../../../test/standin_for';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -145,14 +146,14 @@ describe('the map picker in the browser map', () => {
   it('pickup: starts at the address, a drag fills the card from the lookup, then drop-off and the summary follow', async () => {
     await open({ mode: AddressMode.pickup, address: home, showTitleField: false });
     expect(top().querySelector('h1')?.textContent).toBe('Select pickup location');
-    await vi.waitFor(() => expect(cardAddress()).toBe('Home street 1'));
+    await eventually(() => expect(cardAddress()).toBe('Home street 1'));
     expect(jobBloc.state.data.jobRequest.pickup).toBe(home);
     // the move to the opener's address is the picker's own: no lookup
     await settle(200);
     expect(await geocodeRequests()).toEqual([]);
 
     await dragMap();
-    await vi.waitFor(() => expect(cardAddress()).toContain('Dubai'));
+    await eventually(() => expect(cardAddress()).toContain('Dubai'));
     const [asked] = await geocodeRequests();
     expect(asked).toMatchObject({ key: 'browser-test-key', language: 'en' });
     const pickup = jobBloc.state.data.jobRequest.pickup;
@@ -163,10 +164,10 @@ describe('the map picker in the browser map', () => {
     await settle(200);
     expect(top().querySelector('h1')?.textContent).toBe('Select dropoff location');
     // the drop-off picker starts where the pickup picker did, as the request has no drop-off yet
-    await vi.waitFor(() => expect(jobBloc.state.data.jobRequest.dropoff).toBe(home));
+    await eventually(() => expect(jobBloc.state.data.jobRequest.dropoff).toBe(home));
 
     await press('Confirm dropoff');
-    await vi.waitFor(() => expect(top().querySelector('[data-testid="summary"]')).not.toBeNull());
+    await eventually(() => expect(top().querySelector('[data-testid="summary"]')).not.toBeNull());
     expect(notices).toEqual([]);
   });
 
@@ -177,7 +178,7 @@ describe('the map picker in the browser map', () => {
     expect(top().querySelector('h1')?.textContent).toBe('Select dropoff location');
     // moving the map with nothing selected selects nothing
     await dragMap();
-    await vi.waitFor(async () => expect(await geocodeRequests()).toHaveLength(1));
+    await eventually(async () => expect(await geocodeRequests()).toHaveLength(1));
     await settle();
     expect(cardAddress()).toBe('');
     expect(jobBloc.state.data.jobRequest.dropoff).toBeUndefined();
@@ -188,7 +189,7 @@ describe('the map picker in the browser map', () => {
     const validator = vi.fn((a: Address | undefined) => (a?.contactNumber === undefined ? 'Contact phone and contact name should be filled!' : undefined));
     await open({ mode: AddressMode.singleAddress, address: home, onAddressSelected: picked, validator, showTitleField: true });
     expect(top().querySelector('h1')?.textContent).toBe('Select Address');
-    await vi.waitFor(() => expect(cardAddress()).toBe('Home street 1'));
+    await eventually(() => expect(cardAddress()).toBe('Home street 1'));
     await press('Select');
     expect(notices).toEqual(['Contact phone and contact name should be filled!']);
     expect(picked).not.toHaveBeenCalled();
@@ -201,11 +202,11 @@ describe('the map picker in the browser map', () => {
 
   it('the location button takes the map back to the starting address and looks it up there', async () => {
     await open({ mode: AddressMode.pickup, address: home, showTitleField: false });
-    await vi.waitFor(() => expect(cardAddress()).toBe('Home street 1'));
+    await eventually(() => expect(cardAddress()).toBe('Home street 1'));
     await dragMap();
-    await vi.waitFor(async () => expect(await geocodeRequests()).toHaveLength(1));
+    await eventually(async () => expect(await geocodeRequests()).toHaveLength(1));
     await press('Back to the starting address');
-    await vi.waitFor(async () => expect(await geocodeRequests()).toHaveLength(2));
+    await eventually(async () => expect(await geocodeRequests()).toHaveLength(2));
     const [, back] = await geocodeRequests();
     const [lat, lng] = (back?.latlng ?? '').split(',').map(Number);
     expect(lat).toBeCloseTo(home.latitude, 4);
@@ -214,6 +215,6 @@ describe('the map picker in the browser map', () => {
 
   it('opened without its arguments, returns to the shell', async () => {
     await open(null as unknown as SelectAddressScreenArgs);
-    await vi.waitFor(() => expect(top().querySelector('[data-testid="shell"]')).not.toBeNull());
+    await eventually(() => expect(top().querySelector('[data-testid="shell"]')).not.toBeNull());
   });
 });

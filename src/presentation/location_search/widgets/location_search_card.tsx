@@ -5,7 +5,7 @@ import { currentLanguageCode } from '../../../core/utils/language_code';
 import { placeIdToLatLng } from '../../../core/utils/location/location';
 import { useTheme } from '../../../core/utils/theme';
 import { KitColors, cssColor, withAlpha } from '../../../theme/color';
-import { useTypedScreen } from '../../common/widgets/base/typed/base_stateful_widget';
+import { sl } from '../../../injector/injection_container';
 import { FavoriteIcon } from '../../uikit/favorite_icon';
 import { SvgPicture } from '../../uikit/svg_picture';
 import { AddressBloc } from '../../my_addresses/bloc/address_bloc';
@@ -28,12 +28,11 @@ export interface LocationSearchCardProps {
  * The heart of an unsaved prediction saves the place: its position from the
  * place details, its address by reverse geocoding there, then
  * `AddAddressEvent`. Taps while a save runs are ignored; any step that finds
- * nothing ends the save quietly. The view model's errors are shown as the
- * error notification.
+ * nothing ends the save quietly. The view model's errors are shown once, by
+ * the search screen, not by every row.
  */
 export function LocationSearchCard({ title, subtitle, isSaved, placeId, onTap, onSaved }: LocationSearchCardProps) {
   const theme = useTheme();
-  const screen = useTypedScreen(AddressBloc);
   const saving = useRef(false);
 
   const onSaveAddress = async () => {
@@ -44,8 +43,9 @@ export function LocationSearchCard({ title, subtitle, isSaved, placeId, onTap, o
       if (position === undefined) return;
       const address = await Address.fromLatLng(currentLanguageCode(), position.latitude, position.longitude);
       if (address === undefined) return;
-      await screen.bloc.add(new AddAddressEvent(address));
-      if (screen.bloc.state.error === undefined) onSaved?.(position);
+      const bloc = sl.get(AddressBloc);
+      await bloc.add(new AddAddressEvent(address));
+      if (bloc.state.error === undefined) onSaved?.(position);
     } catch (e) {
       console.info(`The place was not saved: ${e instanceof Error ? e.message : String(e)}`);
     } finally {

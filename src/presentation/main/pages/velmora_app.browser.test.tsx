@@ -117,8 +117,9 @@ async function settle(ms = 60) {
   }
 }
 
+// Screens' code loads on demand, which takes a while on a busy machine the first time.
 async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 500; i++) {
     if (check()) return;
     await settle(20);
   }

@@ -47,7 +47,7 @@ function PaymentRow({ payment, selected, onSelect }: { payment: Payment; selecte
   };
   return (
     <button type="button" className="t-payment-row" aria-pressed={selected} onClick={choose}>
-      <img src={payment.iconImage?.src ?? payment.icon ?? ''} alt="" width={32} height={32} />
+      <img src={payment.iconImage?.src ?? payment.icon} alt="" width={32} height={32} />
       <span className="t-payment-row-title">{payment.title ?? 'N/A'}</span>
       {selected ? <CheckedIcon /> : <UnCheckedIcon />}
     </button>

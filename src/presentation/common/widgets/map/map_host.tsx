@@ -50,7 +50,9 @@ export function MapHost({ options, onReady, label, className, style }: MapHostPr
     let gone = false;
     void (async () => {
       try {
+        // A host that goes at once (StrictMode's trial mount) never creates a map in its element.
         const factory = provided ?? (await platformMapViewFactory());
+        await Promise.resolve();
         if (gone) return;
         const created = await factory.create(host, startOptions.current);
         if (gone) {

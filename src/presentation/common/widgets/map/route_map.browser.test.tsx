@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../../../test/eventually';
 import { standinFor } from '../../../../test/standin_for';
 import { LatLng } from '../../../../core/common_models/lat_lng';
 import { Address } from '../../../../core/models/address';
@@ -90,13 +91,13 @@ describe('RouteMap', () => {
         <RouteMap pickup={pickup} dropoff={dropoff} />
       </MapViewFactoryProvider>,
     );
-    await vi.waitFor(() => expect(factory.created).toHaveLength(1));
+    await eventually(() => expect(factory.created).toHaveLength(1));
     const map = factory.last;
     expect(map.options).toMatchObject({ initialCamera: { zoom: 0 }, gestures: { scroll: true, zoom: false, rotate: true, tilt: true }, myLocationEnabled: false });
     await new Promise((r) => setTimeout(r, 1200));
     expect(map.markers).toEqual([]);
     factory.releaseReady();
-    await vi.waitFor(() => expect(map.polyline).toBeDefined());
+    await eventually(() => expect(map.polyline).toBeDefined());
     expect(document.querySelector('[role="region"]')?.getAttribute('aria-label')).toBe('Map of the job’s route');
   });
 
@@ -109,7 +110,7 @@ describe('RouteMap', () => {
       </MapViewFactoryProvider>,
     );
     expect(m.container.querySelector('[role="progressbar"], ion-spinner')).not.toBeNull();
-    await vi.waitFor(() => expect(m.container.querySelector('img')).toBeNull());
+    await eventually(() => expect(m.container.querySelector('img')).toBeNull());
     expect(m.container.querySelector('ion-spinner, [role="progressbar"]')).toBeNull();
 
     await m.rerender(
@@ -117,7 +118,7 @@ describe('RouteMap', () => {
         <RouteMap mapUrl={new URL('assets/images/dropoff.png', document.baseURI).href} pickup={pickup} />
       </MapViewFactoryProvider>,
     );
-    await vi.waitFor(() => expect(m.container.querySelector('img')?.style.visibility).toBe('visible'));
+    await eventually(() => expect(m.container.querySelector('img')?.style.visibility).toBe('visible'));
     expect(factory.created).toHaveLength(0);
     expect(await directionsAsked()).toBe(0);
   });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../../test/eventually';
 import { standinFor } from '../../../../test/standin_for';
 import { act } from 'react';
 import { IonApp } from '@ionic/react';
@@ -111,7 +112,7 @@ describe('the pickup card’s details sheet', () => {
     await press('Continue');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0]?.[0]).toMatchObject({ uuid: 'p1', title: 'Home', contactName: ' ', contactNumber: '0551234567', note: 'Blue gate', building: 'Villa 3' });
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+    await eventually(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
   });
 
   it.each([
@@ -233,7 +234,7 @@ describe('the save-address heart', () => {
       heart()?.click();
       heart()?.click();
     });
-    await vi.waitFor(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
+    await eventually(() => expect(heart()?.getAttribute('aria-pressed')).toBe('true'));
     expect(add).toHaveBeenCalledTimes(1);
     // what the stand-in's reverse geocoding found there (its own position, not exactly the centre)
     expect(add.mock.calls[0]?.[0]).toMatchObject({ address: expect.stringContaining('Zabeel'), contactName: undefined });

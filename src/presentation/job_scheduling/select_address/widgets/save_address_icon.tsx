@@ -3,7 +3,8 @@ import type { LatLng } from '../../../../core/common_models/lat_lng';
 import { Address } from '../../../../core/models/address';
 import { currentLanguageCode } from '../../../../core/utils/language_code';
 import { isAddressSaved } from '../../../../core/utils/location/location';
-import { useTypedScreen } from '../../../common/widgets/base/typed/base_stateful_widget';
+import { useIsTopScreen } from '../../../common/navigator/route_navigator';
+import { defaultErrorListener, useTypedScreen } from '../../../common/widgets/base/typed/base_stateful_widget';
 import { AddressBloc } from '../../../my_addresses/bloc/address_bloc';
 import { AddAddressEvent } from '../../../my_addresses/bloc/address_event';
 import { FavoriteIcon } from '../../../uikit/favorite_icon';
@@ -17,7 +18,13 @@ const samePlace = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longi
  * centre; taps while that runs are ignored. Nothing found: nothing happens.
  */
 export function SaveAddressIcon({ latLng }: { latLng: LatLng }) {
-  const screen = useTypedScreen(AddressBloc);
+  // The place search above the picker reports the saved addresses' errors itself.
+  const isTop = useIsTopScreen();
+  const screen = useTypedScreen(AddressBloc, {
+    onErrorListener: (error) => {
+      if (isTop) defaultErrorListener(error);
+    },
+  });
   const [savedHere, setSavedHere] = useState<readonly LatLng[]>([]);
   const saving = useRef(false);
   const isSaved = isAddressSaved(latLng, screen.state.data.addresses) || savedHere.some((p) => samePlace(p, latLng));

@@ -146,6 +146,36 @@ describe('AwsAuth.getToken', () => {
     expect(t.stored()).toEqual({ id_token: 'id-new', access_token: 'access-new', refresh_token: 'refresh-new', user_name: PHONE });
   });
 
+  it('requests that need a token at the same time share one refresh; a later one refreshes again', async () => {
+    const t = setup({ id_token: expiredToken, user_name: PHONE, refresh_token: 'refresh-old' });
+    const args = [t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter] as const;
+    let release: (s: IdentitySession) => void = () => undefined;
+    t.script({ refreshSession: () => new Promise<IdentitySession>((resolve) => (release = resolve)) });
+    const both = Promise.all([t.auth.getToken(...args), t.auth.getToken(...args)]);
+    await vi.waitFor(() => expect(t.pool.callsOf('refreshSession')).toHaveLength(1));
+    release({ idToken: expiredToken, accessToken: 'a', refreshToken: 'refresh-old' });
+    expect(await both).toEqual([expiredToken, expiredToken]);
+    expect(t.pool.callsOf('refreshSession')).toHaveLength(1);
+
+    t.script({ refreshSession: answers(session('new')) });
+    expect(await t.auth.getToken(...args)).toBe('id-new');
+    expect(t.pool.callsOf('refreshSession')).toHaveLength(2);
+  });
+
+  it('does not send a refresh token the pool refused again', async () => {
+    const t = setup({ id_token: expiredToken, user_name: PHONE, refresh_token: 'refresh-dead' });
+    const args = [t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter] as const;
+    t.script({ refreshSession: answers<IdentitySession>(clientError('NotAuthorizedException', 'Invalid Refresh Token')) });
+    for (let i = 0; i < 2; i += 1) await expect(t.auth.getToken(...args)).rejects.toThrow('unable to retrieve password');
+    expect(t.pool.callsOf('refreshSession')).toHaveLength(1);
+    // A connection failure is no refusal: the next request asks again.
+    await t.store.set('refresh_token', 'refresh-other');
+    t.script({ refreshSession: answers<IdentitySession>(clientError('NetworkError', 'Network error'), session('new')) });
+    await expect(t.auth.getToken(...args)).rejects.toThrow('unable to retrieve password');
+    expect(await t.auth.getToken(...args)).toBe('id-new');
+    expect(t.pool.callsOf('refreshSession')).toHaveLength(3);
+  });
+
   it('hands out a token whose "exp" is this second and refreshes it a second later', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

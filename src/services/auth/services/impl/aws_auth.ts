@@ -110,6 +110,10 @@ export class AwsAuth implements IAuth {
   private readonly debugLog: (message: string) => void;
   /** The user of the last sign-in on this instance; its challenge is what a code answers. */
   private pendingUser: IdentityUser | undefined;
+  /** Refreshes under way, by user name and refresh token: requests that need a token at the same time share one. */
+  private readonly refreshing = new Map<string, Promise<JWTTokens>>();
+  /** Refresh tokens the pool refused: asking again with one cannot succeed, so it is not sent again. */
+  private readonly refused = new Map<string, UnAuthorizedException>();
 
   constructor(
     private readonly store: SecureStore,
@@ -167,7 +171,7 @@ export class AwsAuth implements IAuth {
     const refreshToken = await reader(SecureStoreKey.refreshToken);
     if (refreshToken !== undefined && refreshToken !== '') {
       try {
-        const tokens = await this.refreshTokens(username, refreshToken, [() => true]);
+        const tokens = await this.sharedRefresh(username, refreshToken);
         await tokenWriter(tokens);
         return tokens.idToken;
       } catch (e) {
@@ -251,6 +255,26 @@ export class AwsAuth implements IAuth {
     user.cacheTokens();
     user.cacheDeviceKey();
     return tokens;
+  }
+
+  /**
+   * One refresh for every caller that needs the same session refreshed at the
+   * same time; a refresh token the pool has refused fails again at once.
+   */
+  private sharedRefresh(username: string, refreshToken: string): Promise<JWTTokens> {
+    const key = `${username}\n${refreshToken}`;
+    const refusal = this.refused.get(key);
+    if (refusal !== undefined) return Promise.reject(refusal);
+    const running = this.refreshing.get(key);
+    if (running !== undefined) return running;
+    const refresh = this.refreshTokens(username, refreshToken, [() => true])
+      .catch((e: unknown) => {
+        if (e instanceof UnAuthorizedException && e.code === 'NotAuthorizedException') this.refused.set(key, e);
+        throw e;
+      })
+      .finally(() => this.refreshing.delete(key));
+    this.refreshing.set(key, refresh);
+    return refresh;
   }
 
   /** Runs a pool operation with the session cache loaded, and waits until its changes are stored. */
