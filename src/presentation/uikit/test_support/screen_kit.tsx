@@ -102,6 +102,18 @@ export function type(input: HTMLInputElement, value: string): void {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/**
+ * Types `text` one character at a time at the end of the field, each a React
+ * turn of its own, as a keyboard would: fields that format per keystroke
+ * (masks) see every step. Runs in the page, so a loaded machine does not pay a
+ * browser round trip per key.
+ */
+export async function typeKeys(input: HTMLInputElement, text: string): Promise<void> {
+  for (const char of text) {
+    await act(async () => type(input, input.value + char));
+  }
+}
+
 /** The field of the top screen labelled (or with the placeholder) `label`. */
 export function field(label: string, root: ParentNode = topScreen()): HTMLInputElement {
   const input = root.querySelector<HTMLInputElement>(`input[aria-label="${label}"], input[placeholder="${label}"]`);
