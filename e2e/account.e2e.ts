@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { GOOD_CODE, KNOWN_DIGITS, codeField, openApp, passSplash, reopenApp, requestCode, shellTabs, signIn } from './support/app';
-import { deliverPush, waitForHook } from './support/hooks';
+import { deliverPush, navigateTo } from './support/hooks';
 import { STANDIN, StandinControl } from './support/standin';
 
 let standin: StandinControl;
@@ -12,11 +12,6 @@ test.beforeEach(async ({ request }) => {
   await standin.reset();
 });
 
-/** Pushes a route through the journeys' hook, for the screens no screen opens. */
-async function navigate(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
-  await waitForHook(page, 'navigate');
-  await page.evaluate(({ r, a }) => (window.__e2e as { navigate?: (route: string, args?: unknown) => boolean } | undefined)?.navigate?.(r, a), { r: route, a: args });
-}
 
 async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
@@ -106,7 +101,7 @@ test.describe('language', () => {
 test.describe('screens opened by route', () => {
   test('card list: a new card keeps only its brand, masked number and expiry', async ({ page }) => {
     await signIn(page);
-    await navigate(page, '/my_payment_methods');
+    await navigateTo(page, '/my_payment_methods');
     await expect(page.getByRole('heading', { name: 'Payments' })).toBeVisible();
     await expect(page.getByText('**** 4568')).toBeVisible();
     await checkA11y(page, 'card list (en)');
@@ -129,7 +124,7 @@ test.describe('screens opened by route', () => {
     await signIn(page);
     const intruder = `${STANDIN.replace('127.0.0.1', 'localhost')}/__pages/intruder.html?text=${encodeURIComponent('Intruder')}`;
     const address = `${STANDIN}/__pages/toaster.html?text=${encodeURIComponent('First <b>bold</b>')}&text=Second&intruder=${encodeURIComponent(intruder)}`;
-    await navigate(page, '/web', { first: address, second: 'Offers' });
+    await navigateTo(page, '/web', { first: address, second: 'Offers' });
     await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
     const frame = page.frameLocator('iframe[title="Offers"]');
     await expect(frame.locator('body')).toHaveAttribute('data-posted', 'true');
@@ -146,7 +141,7 @@ test.describe('screens opened by route', () => {
 
   test('a route opened without what it needs gives way to the shell', async ({ page }) => {
     await signIn(page);
-    await navigate(page, '/web');
+    await navigateTo(page, '/web');
     await expect(shellTabs(page)).toBeVisible();
   });
 });

@@ -164,7 +164,8 @@ describe('NotificationScreen', () => {
     await act(async () => dialog.querySelector<HTMLElement>('.inbox-message-ok')?.click());
     await waitFor(() => expect(unread()).toEqual(['Middle', 'Oldest']));
     // The sheet finishes closing before the page is cleared (Ionic puts its content back on the way out).
-    await waitFor(() => expect(document.querySelector('ion-modal.inbox-message-modal')).toBeNull());
+    // (the modal element stays in the page, hidden, once closed).
+    await waitFor(() => expect(document.querySelector('ion-modal.inbox-message-modal')?.classList.contains('overlay-hidden')).toBe(true));
   });
 
   it('an empty inbox offers to turn notifications on only while they are not permitted', async () => {
