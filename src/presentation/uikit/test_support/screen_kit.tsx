@@ -96,8 +96,9 @@ export async function click(name: string, root?: ParentNode): Promise<void> {
 }
 
 /** Sets an input's value as typing would (React sees the change). */
-export function type(input: HTMLInputElement, value: string): void {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+export function type(input: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  const proto = input instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const setter = Object.getOwnPropertyDescriptor(proto, 'value')?.set;
   setter?.call(input, value);
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
@@ -108,7 +109,7 @@ export function type(input: HTMLInputElement, value: string): void {
  * (masks) see every step. Runs in the page, so a loaded machine does not pay a
  * browser round trip per key.
  */
-export async function typeKeys(input: HTMLInputElement, text: string): Promise<void> {
+export async function typeKeys(input: HTMLInputElement | HTMLTextAreaElement, text: string): Promise<void> {
   for (const char of text) {
     await act(async () => type(input, input.value + char));
   }
