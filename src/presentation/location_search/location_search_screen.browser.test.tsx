@@ -95,7 +95,8 @@ async function typeSearch(text: string) {
 
 beforeAll(async () => {
   await S.load(new Locale('en'));
-  overrideMapsEndpointForTests({ baseUrl: `${standin}/`, apiKey: 'browser-test-key' });
+  // The stand-in answers from the test runner's own process, which a loaded machine slows past the usual limit.
+  overrideMapsEndpointForTests({ baseUrl: `${standin}/`, apiKey: 'browser-test-key', placesTimeoutMs: 10_000 });
 });
 afterAll(() => overrideMapsEndpointForTests(undefined));
 

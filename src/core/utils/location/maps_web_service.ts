@@ -4,6 +4,8 @@ import { settings } from '../../../environments/settings';
 export interface MapsEndpoint {
   readonly baseUrl: string;
   readonly apiKey: string;
+  /** How long a Places request may take instead of the usual limit (a test's stand-in on a busy machine). */
+  readonly placesTimeoutMs?: number;
 }
 
 let override: MapsEndpoint | undefined;

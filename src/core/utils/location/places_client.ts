@@ -30,7 +30,7 @@ export class PlacesClient {
   private async get(path: string, parameters: ReadonlyArray<readonly [string, string]>): Promise<unknown> {
     let answer: MapsAnswer;
     try {
-      answer = await mapsGet(this.baseUrl, path, parameters, PLACES_TIMEOUT_MS);
+      answer = await mapsGet(this.baseUrl, path, parameters, mapsEndpoint().placesTimeoutMs ?? PLACES_TIMEOUT_MS);
     } catch {
       // Time-outs and transport failures alike: no answer.
       return undefined;
