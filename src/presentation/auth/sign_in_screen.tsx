@@ -83,7 +83,8 @@ export function SignInScreen() {
   return (
     <div className="ion-page auth-sign-in" onClick={dismissKeyboard}>
       <img className="auth-background" src={assetUrl('assets/images/splash_bg.svg')} alt="" draggable={false} />
-      <main className="auth-sign-in-content">
+      {/* The navigator puts every screen in the main region already. */}
+      <div className="auth-sign-in-content">
         <img className="auth-logo" src={assetUrl('assets/images/splash_logo.svg')} alt="" height={100} draggable={false} />
         <div className="auth-sign-in-gap" />
         <PhoneRow value={phone} onChange={setPhone} hint={S.phone} />
@@ -99,7 +100,7 @@ export function SignInScreen() {
             onPressed={onContinue}
           />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

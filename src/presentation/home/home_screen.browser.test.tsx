@@ -60,6 +60,9 @@ async function settle() {
   }
 }
 
+/** Waits, inside act, until the check passes. */
+const eventually = (check: () => void) => act(() => vi.waitFor(check));
+
 async function openHome(extra: Partial<Parameters<typeof HomeScreen>[0]> = {}) {
   await mount(<HomeScreen locate={() => determinePosition(device)} lifecycle={lifecycle} {...extra} />, { blockSize: '700px', inlineSize: '390px' });
   await settle();
@@ -107,9 +110,8 @@ describe('HomeScreen', () => {
     expect(page()?.classList.contains('home-page-loading')).toBe(true);
 
     await act(async () => answerSlides(FailureOr.value(SLIDES)));
-    await settle();
+    await eventually(() => expect(header()).toBe('Dubai, United Arab Emirates'));
     expect(document.querySelector('[data-placeholder="home"]')).toBeNull();
-    expect(header()).toBe('Dubai, United Arab Emirates');
     expect(document.querySelector('.home-flag')?.getAttribute('data-flag')).toBe('AE');
     expect(lookup).toHaveBeenCalledWith('en', device.position.latitude, device.position.longitude);
     expect(Array.from(document.querySelectorAll('.home-service-title')).map((t) => t.textContent)).toEqual(['Towing', 'Battery boost', 'Car lockout', 'Winching']);
@@ -171,7 +173,7 @@ describe('HomeScreen', () => {
     const exit = { exitApp: vi.fn(async () => undefined) };
     await openHome({ settings, exit });
     const dialog = () => document.querySelector('[role="alertdialog"]');
-    expect(dialog()?.textContent).toContain('Location Disabled');
+    await eventually(() => expect(dialog()?.textContent).toContain('Location Disabled'));
     expect(dialog()?.textContent).toContain('Please enable location service!');
     expect(header()).toBe('Getting user address...');
     expect(document.querySelector('.home-flag')).toBeNull();
@@ -183,8 +185,7 @@ describe('HomeScreen', () => {
 
     // Back from the settings with the services still off: asked again, the dialog again.
     await act(async () => lifecycle.emit(AppLifecycleState.resumed));
-    await settle();
-    expect(dialog()).not.toBeNull();
+    await eventually(() => expect(dialog()).not.toBeNull());
     await act(async () => button('Cancel')?.click());
     await settle();
     expect(dialog()).toBeNull();
@@ -193,9 +194,8 @@ describe('HomeScreen', () => {
     // Switched on meanwhile: the next return finds the place.
     device.serviceEnabled = true;
     await act(async () => lifecycle.emit(AppLifecycleState.resumed));
-    await settle();
+    await eventually(() => expect(header()).toBe('Dubai, United Arab Emirates'));
     expect(dialog()).toBeNull();
-    expect(header()).toBe('Dubai, United Arab Emirates');
   });
 
   it('in the browser, the dialog\'s two actions are recorded no-ops', async () => {
@@ -203,9 +203,10 @@ describe('HomeScreen', () => {
     device.serviceEnabled = false;
     const before = recordedAppCalls();
     await openHome();
+    await eventually(() => expect(button('Go to settings')).toBeDefined());
     await act(async () => button('Go to settings')?.click());
     await act(async () => lifecycle.emit(AppLifecycleState.resumed));
-    await settle();
+    await eventually(() => expect(button('Cancel')).toBeDefined());
     await act(async () => button('Cancel')?.click());
     expect(recordedAppCalls()).toEqual({ settingsOpened: before.settingsOpened + 1, exits: before.exits + 1 });
   });
@@ -222,12 +223,11 @@ describe('HomeScreen', () => {
   it('asks for the place again, in the new language, when the language changes', async () => {
     registerBloc();
     await openHome();
-    expect(lookup).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(lookup).toHaveBeenCalledTimes(1));
     await act(async () => {
       await S.load(new Locale('ar'));
     });
-    await settle();
-    expect(lookup).toHaveBeenCalledTimes(2);
+    await eventually(() => expect(lookup).toHaveBeenCalledTimes(2));
     expect(lookup.mock.calls[1][0]).toBe('ar');
   });
 });

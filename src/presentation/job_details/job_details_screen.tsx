@@ -62,7 +62,7 @@ function JobDetails({ initial }: { initial: Job }) {
   return (
     <div className="ion-page details-page">
       <THeader title={S.jobDetails} showBack />
-      <main className="details-body">
+      <div className="details-body">
         <RouteMap mapUrl={job.jobInfo.mapUrl} pickup={job.pickup} dropoff={job.dropoff} />
         <div className="details-column">
           <h2 className="details-heading">{`${S.serviceDetails}:`}</h2>
@@ -77,7 +77,7 @@ function JobDetails({ initial }: { initial: Job }) {
           <PaymentSummaryCard editable={false} payments={[job.payment]} selectedType={job.payment.type} />
         </div>
         <JobSummaryCard jobId={job.jobId} status={job.jobInfo.status} price={job.price} editable={false} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -160,8 +160,7 @@ describe('JobListScreen', () => {
     const { ref } = await open();
     await act(async () => ref.current?.requestRefresh());
     expect(types()).toEqual([JobType.active, JobType.active]);
-    await sleep(700);
-    expect(types()).toEqual([JobType.active, JobType.active, JobType.active]);
+    await act(() => vi.waitFor(() => expect(types()).toEqual([JobType.active, JobType.active, JobType.active]), { timeout: 3000 }));
   });
 
   it('requestRefresh with "No Jobs" on show reloads once', async () => {
@@ -176,8 +175,7 @@ describe('JobListScreen', () => {
     answers.active.push(value(ACTIVE), value(ACTIVE));
     const m = await open();
     expect(delegates).toHaveLength(0);
-    await sleep(200);
-    expect(delegates).toHaveLength(1);
+    await act(() => vi.waitFor(() => expect(delegates).toHaveLength(1)));
     await act(async () => delegates[0].onMessage({} as never));
     expect(types()).toEqual([JobType.active, JobType.active]);
     await m.unmount();

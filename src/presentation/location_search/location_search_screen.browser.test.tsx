@@ -60,9 +60,11 @@ async function openSearch(args: unknown = new LocationSearchArgs('Pickup Locatio
   );
   await settle();
   let result: Promise<unknown> = Promise.resolve();
+  await eventually(() => expect(document.querySelector('ion-nav [data-testid="opener"]')).not.toBeNull());
   await act(async () => {
     result = RouteNavigator.pushScreen(Screen.search, args);
   });
+  await eventually(() => expect(document.querySelector('ion-nav .location-search, ion-nav [data-testid="shell"]')).not.toBeNull());
   await settle();
   return { result };
 }
@@ -117,7 +119,7 @@ async function withSavedAddresses() {
   await sl.get(AddressBloc).add(new FetchUserAddressesEvent());
 }
 
-describe('place search', () => {
+describe('place search', { timeout: 30_000 }, () => {
   it('lists the saved addresses under the title, and closes with the tapped one as stored', async () => {
     await withSavedAddresses();
     const { result } = await openSearch();

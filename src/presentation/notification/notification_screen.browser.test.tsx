@@ -154,8 +154,9 @@ describe('NotificationScreen', () => {
   it('a tap shows the whole message as plain text and marks it read', async () => {
     await open();
     await act(async () => [...document.querySelectorAll<HTMLElement>('.inbox-row')][0]?.click());
+    // The message is drawn into the sheet before the sheet shows: its button is pressed only once the sheet is up.
     const dialog = await waitFor(() => {
-      const el = document.querySelector<HTMLElement>('ion-modal.inbox-message-modal .inbox-message');
+      const el = document.querySelector<HTMLElement>('ion-modal.inbox-message-modal.show-modal:not(.overlay-hidden) .inbox-message');
       if (el === null) throw new Error('no message yet');
       return el;
     });
@@ -163,9 +164,9 @@ describe('NotificationScreen', () => {
     expect(dialog.querySelector('b')).toBeNull();
     await act(async () => dialog.querySelector<HTMLElement>('.inbox-message-ok')?.click());
     await waitFor(() => expect(unread()).toEqual(['Middle', 'Oldest']));
-    // The sheet finishes closing before the page is cleared (Ionic puts its content back on the way out).
-    // (the modal element stays in the page, hidden, once closed).
-    await waitFor(() => expect(document.querySelector('ion-modal.inbox-message-modal')?.classList.contains('overlay-hidden')).toBe(true));
+    // The sheet finishes closing before the page is cleared (Ionic puts its content back on the way out,
+    // then drops "show-modal"; the modal element stays in the page, hidden, once closed).
+    await waitFor(() => expect(document.querySelector('ion-modal.inbox-message-modal.overlay-hidden:not(.show-modal)')).not.toBeNull());
   });
 
   it('an empty inbox offers to turn notifications on only while they are not permitted', async () => {

@@ -58,7 +58,7 @@ describe('TextFormCard', () => {
     expect(query(container, 'label').textContent).toBe('Address');
     expect(field.placeholder).toBe('value');
     const oneLine = field.getBoundingClientRect().height;
-    await act(() => userEvent.type(field, 'Building 12, Street 45, Al Quoz Industrial Area 3, Dubai'));
+    await act(() => userEvent.fill(field, 'Building 12, Street 45, Al Quoz Industrial Area 3, Dubai'));
     expect(field.getBoundingClientRect().height).toBeGreaterThan(oneLine * 1.5);
     expect(field.value).not.toContain('\n');
   });

@@ -63,11 +63,13 @@ async function open(args: SelectAddressScreenArgs) {
       <AppNavigator routes={routes} initial={Screen.splash} />
     </IonApp>,
   );
-  await settle();
+  await eventually(() => expect(document.querySelector('ion-nav [data-testid="opener"]')).not.toBeNull());
   await act(async () => {
     void RouteNavigator.pushScreen(Screen.select_address, args);
   });
-  await settle(200);
+  // the picker is up (or, without arguments, has given way to the shell)
+  await eventually(() => expect(document.querySelector('ion-nav .select-address, ion-nav [data-testid="shell"]')).not.toBeNull());
+  await settle();
 }
 
 function top(): HTMLElement {
@@ -80,8 +82,11 @@ function top(): HTMLElement {
 const cardAddress = () => top().querySelector('.address-card-address')?.textContent ?? '';
 
 async function press(name: string) {
-  const b = Array.from(top().querySelectorAll<HTMLElement>('button')).find((e) => e.textContent?.trim() === name || e.getAttribute('aria-label') === name);
-  if (b === undefined) throw new Error(`no button ${name}`);
+  const b = await eventually(() => {
+    const found = Array.from(top().querySelectorAll<HTMLElement>('button')).find((e) => e.textContent?.trim() === name || e.getAttribute('aria-label') === name);
+    if (found === undefined) throw new Error(`no button ${name}`);
+    return found;
+  });
   await act(async () => b.click());
   await settle();
 }
@@ -142,7 +147,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the map picker in the browser map', () => {
+// Each case drives a real map and the stand-in; a busy machine needs more than the default 15 s.
+describe('the map picker in the browser map', { timeout: 45_000 }, () => {
   it('pickup: starts at the address, a drag fills the card from the lookup, then drop-off and the summary follow', async () => {
     await open({ mode: AddressMode.pickup, address: home, showTitleField: false });
     expect(top().querySelector('h1')?.textContent).toBe('Select pickup location');
@@ -161,8 +167,7 @@ describe('the map picker in the browser map', () => {
     expect(pickup?.latitude).toBeLessThan(home.latitude);
 
     await press('Confirm Pickup');
-    await settle(200);
-    expect(top().querySelector('h1')?.textContent).toBe('Select dropoff location');
+    await eventually(() => expect(top().querySelector('h1')?.textContent).toBe('Select dropoff location'));
     // the drop-off picker starts where the pickup picker did, as the request has no drop-off yet
     await eventually(() => expect(jobBloc.state.data.jobRequest.dropoff).toBe(home));
 

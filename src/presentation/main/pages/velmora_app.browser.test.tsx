@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { FailureOr } from '../../../core/common_models/failure_or';
@@ -135,6 +135,11 @@ async function start(lifecycle = new MemoryAppLifecycle()) {
   await until(() => document.querySelector('.splash-page') !== null, 'the splash');
   return lifecycle;
 }
+
+// The screens these tests reach load on demand: their code is fetched once up front, outside the tests' own time.
+beforeAll(async () => {
+  await Promise.all([import('../../splash/splash_screen'), import('../../auth/sign_in_screen'), import('../../navigation/navigation_screen')]);
+}, 60_000);
 
 beforeEach(() => {
   world.storedLanguage = undefined;

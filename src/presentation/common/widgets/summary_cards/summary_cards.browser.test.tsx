@@ -64,12 +64,14 @@ describe('AddressesSummaryCard', () => {
     const dashes = () => container.querySelector<HTMLElement>('.summary-address-dashes')?.getBoundingClientRect().height ?? -1;
     const blocks = Array.from(container.querySelectorAll<HTMLElement>('.t-measure'));
     const expected = () => Math.max(0, blocks.reduce((sum, b) => sum + b.getBoundingClientRect().height, 0) - 40);
-    expect(dashes()).toBeCloseTo(expected(), 0);
+    // The line follows each measurement, which lands a frame or more after layout.
+    const followsBlocks = () => act(() => vi.waitFor(() => expect(dashes()).toBeCloseTo(expected(), 0)));
+    await followsBlocks();
     const folded = dashes();
 
     await expandAll(container);
+    await followsBlocks();
     expect(dashes()).toBeGreaterThan(folded);
-    expect(dashes()).toBeCloseTo(expected(), 0);
     const [pickupBody, dropoffBody] = bodies(container);
     expect(pickupBody.slice(0, 3)).toEqual(['Customer Number: +971501234567', 'Schedule Time: Mon 05 Jan - 02:07 PM', 'Pickup instructions: Gate 2']);
     expect(dropoffBody).toEqual(['Recipient Name: N/A', 'Recipient Number: N/A', 'Drop-off instructions: N/A']);

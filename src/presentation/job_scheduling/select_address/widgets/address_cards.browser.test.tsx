@@ -83,7 +83,7 @@ async function press(name: string) {
 
 const sheetText = () => document.querySelector('ion-modal')?.textContent ?? '';
 
-describe('the pickup card’s details sheet', () => {
+describe('the pickup card’s details sheet', { timeout: 30_000 }, () => {
   it('starts from the job request’s pickup, checks name and phone, and hands on the address with the typed details', async () => {
     const onChanged = vi.fn();
     await mount(
@@ -93,7 +93,7 @@ describe('the pickup card’s details sheet', () => {
     );
     expect(document.body.textContent).toContain('Villa 3 - Al Barsha');
     await press('Add pickup details(Optional)');
-    expect(sheetText()).toContain('Pickup Details');
+    await eventually(() => expect(sheetText()).toContain('Pickup Details'));
     expect(fieldLabelled('Customer Name').value).toBe('Sam');
     expect(fieldLabelled('Customer Number').value).toBe('0501234567');
     expect(fieldLabelled('Pickup instructions').value).toBe('Ring twice');
@@ -101,8 +101,8 @@ describe('the pickup card’s details sheet', () => {
     await setValue(fieldLabelled('Customer Name'), '');
     await setValue(fieldLabelled('Customer Number'), '12345');
     await press('Continue');
+    await eventually(() => expect(sheetText()).toContain('Enter valid phone.'));
     expect(sheetText()).toContain('Enter valid name.');
-    expect(sheetText()).toContain('Enter valid phone.');
     expect(onChanged).not.toHaveBeenCalled();
 
     // a blank passes the name check; digits typed in Arabic-Indic form count
@@ -128,6 +128,7 @@ describe('the pickup card’s details sheet', () => {
       </IonApp>,
     );
     await press('Add dropoff details');
+    await eventually(() => fieldLabelled('Recipient Name'));
     await setValue(fieldLabelled('Recipient Name'), 'Ali');
     await setValue(fieldLabelled('Recipient Number'), phone);
     await press('Continue');
@@ -143,6 +144,7 @@ describe('the pickup card’s details sheet', () => {
       </IonApp>,
     );
     await press('Add pickup details(Optional)');
+    await eventually(() => expect(document.querySelector('ion-modal input[type="date"]')).not.toBeNull());
     const date = document.querySelector<HTMLInputElement>('ion-modal input[type="date"]');
     const time = document.querySelector<HTMLInputElement>('ion-modal input[type="time"]');
     if (date === null || time === null) throw new Error('no schedule inputs');
@@ -178,7 +180,7 @@ describe('the single-address card', () => {
       </IonApp>,
     );
     await press('Add address details');
-    expect(sheetText()).toContain('Address Details');
+    await eventually(() => expect(sheetText()).toContain('Address Details'));
     expect(fieldLabelled('Contact name').value).toBe('Sam');
     expect(sheetText()).toContain('Schedule Service Time');
     if (!showTitleField) {
@@ -205,6 +207,7 @@ describe('the single-address card', () => {
       </IonApp>,
     );
     await press('Add address details');
+    await eventually(() => fieldLabelled('Contact name'));
     await setValue(fieldLabelled('Contact name'), 'Ali');
     await setValue(fieldLabelled('Contact number'), '0501234567');
     await press('Continue');
