@@ -21,7 +21,7 @@ import { Locale } from '../../l10n/locale';
 import type { RefreshablePage } from '../navigation/navigation_screen';
 import { mount, unmountAll } from '../uikit/test_support/mount';
 import { JobListBloc } from './job_list_bloc';
-import { JobListScreen } from './job_list_screen';
+import { DELEGATE_DELAY_MS, JobListScreen } from './job_list_screen';
 import { jobActionLook } from './widgets/job_card';
 
 const at = new Date(2026, 0, 5, 14, 7);
@@ -45,6 +45,8 @@ const HISTORY = [job('h1', 'COMPLETED', { rated: true }), job('h2', 'CANCELLED',
 let answers: Record<JobType, Array<() => Promise<FailureOr<Job[]>>>>;
 let call: ReturnType<typeof vi.fn>;
 let delegates: NotificationDelegate[];
+/** When (performance.now()) the screen last started hearing push messages. */
+let heardFrom: number;
 let onOpen: ReturnType<typeof vi.fn<(job: Job) => void>>;
 let onTrack: ReturnType<typeof vi.fn<(job: Job) => void>>;
 
@@ -83,6 +85,7 @@ beforeEach(async () => {
   sl.registerSingleton(JobListBloc, new JobListBloc({ call } as unknown as FetchJobsUseCase, { state: undefined, subscribe: () => () => undefined }));
   sl.registerSingleton(NotificationService, {
     addDelegate(d: NotificationDelegate) {
+      heardFrom = performance.now();
       delegates.push(d);
       return () => delegates.splice(delegates.indexOf(d), 1);
     },
@@ -173,9 +176,11 @@ describe('JobListScreen', () => {
 
   it('hears push messages 200 ms after it starts, reloads on each, and stops hearing them when it goes', async () => {
     answers.active.push(value(ACTIVE), value(ACTIVE));
+    // Measured from before the mount: a loaded machine may take longer than the delay to mount.
+    const mountedFrom = performance.now();
     const m = await open();
-    expect(delegates).toHaveLength(0);
     await act(() => vi.waitFor(() => expect(delegates).toHaveLength(1)));
+    expect(heardFrom - mountedFrom).toBeGreaterThanOrEqual(DELEGATE_DELAY_MS - 1); // less a clock tick
     await act(async () => delegates[0].onMessage({} as never));
     expect(types()).toEqual([JobType.active, JobType.active]);
     await m.unmount();

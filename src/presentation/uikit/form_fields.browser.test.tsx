@@ -9,6 +9,7 @@ import { SelectionCard } from './selection_card';
 import { MaskedTextFormField } from './masked_text_field';
 import { ExpandableWidget } from './expandable_widget';
 import { mount, query, unmountAll } from './test_support/mount';
+import { type, typeKeys } from './test_support/screen_kit';
 import { S } from '../../generated/l10n';
 import { Locale } from '../../l10n/locale';
 
@@ -42,7 +43,7 @@ describe('TextFormCard', () => {
     expect(errors(container)).toEqual(['Required']);
 
     const field = query<HTMLTextAreaElement>(container, 'textarea');
-    await act(() => userEvent.type(field, ' '));
+    await typeKeys(field, ' ');
     await act(async () => {
       passed = form.validate();
     });
@@ -58,7 +59,7 @@ describe('TextFormCard', () => {
     expect(query(container, 'label').textContent).toBe('Address');
     expect(field.placeholder).toBe('value');
     const oneLine = field.getBoundingClientRect().height;
-    await act(() => userEvent.fill(field, 'Building 12, Street 45, Al Quoz Industrial Area 3, Dubai'));
+    await act(async () => type(field, 'Building 12, Street 45, Al Quoz Industrial Area 3, Dubai'));
     expect(field.getBoundingClientRect().height).toBeGreaterThan(oneLine * 1.5);
     expect(field.value).not.toContain('\n');
   });

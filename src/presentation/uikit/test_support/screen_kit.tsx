@@ -96,10 +96,23 @@ export async function click(name: string, root?: ParentNode): Promise<void> {
 }
 
 /** Sets an input's value as typing would (React sees the change). */
-export function type(input: HTMLInputElement, value: string): void {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+export function type(input: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  const proto = input instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const setter = Object.getOwnPropertyDescriptor(proto, 'value')?.set;
   setter?.call(input, value);
   input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/**
+ * Types `text` one character at a time at the end of the field, each a React
+ * turn of its own, as a keyboard would: fields that format per keystroke
+ * (masks) see every step. Runs in the page, so a loaded machine does not pay a
+ * browser round trip per key.
+ */
+export async function typeKeys(input: HTMLInputElement | HTMLTextAreaElement, text: string): Promise<void> {
+  for (const char of text) {
+    await act(async () => type(input, input.value + char));
+  }
 }
 
 /** The field of the top screen labelled (or with the placeholder) `label`. */

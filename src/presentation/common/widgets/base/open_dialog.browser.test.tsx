@@ -1,10 +1,10 @@
 import { act } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { RouteNavigator } from '../../navigator/route_navigator';
-import { mountTwoScreens, pressBack, settle } from '../../../uikit/test_support/app_shell';
+import { mountTwoScreens, pressBack } from '../../../uikit/test_support/app_shell';
 import { unmountAll } from '../../../uikit/test_support/mount';
 import { ButtonAction } from './button_action';
 import { openDialog } from './open_dialog';
@@ -62,18 +62,18 @@ describe('openDialog', () => {
     await mountTwoScreens();
     await open(new ButtonAction('Settings', ok), new ButtonAction('Cancel', cancel));
     await pressBack();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // Ionic hands the back button to its handlers on a later turn.
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(RouteNavigator.routeNames()).toEqual(['/', '/job_details']);
 
     await open(new ButtonAction('Settings', ok), new ButtonAction('Cancel', cancel));
     await act(() => userEvent.keyboard('{Escape}'));
-    await settle(1);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(ok).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
 
     await pressBack();
-    expect(RouteNavigator.routeNames()).toEqual(['/']);
+    await waitFor(() => expect(RouteNavigator.routeNames()).toEqual(['/']));
   });
 
   it('keeps focus inside while open: Tab never reaches the screen below', async () => {

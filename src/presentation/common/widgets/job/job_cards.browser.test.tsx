@@ -15,6 +15,7 @@ import { JobBloc } from '../../../job_scheduling/job_bloc';
 import { deferred, jobBlocFixture } from '../../../job_scheduling/job_bloc_fixture';
 import { mount, unmountAll } from '../../../uikit/test_support/mount';
 import { settle } from '../../../uikit/test_support/app_shell';
+import { typeKeys } from '../../../uikit/test_support/screen_kit';
 import { Screen } from '../../enums/screen';
 import { AppNavigator, RouteNavigator } from '../../navigator/route_navigator';
 import type { ReactNode } from 'react';
@@ -127,7 +128,9 @@ describe('JobSummaryCard', () => {
     expect(fixture.seen).toEqual([]);
     const input = container.querySelector<HTMLInputElement>('input[aria-label="Promo Code"]');
     if (input === null) throw new Error('no promo field');
-    await userEvent.type(input, ' SAVE10 {Enter}');
+    input.focus();
+    await typeKeys(input, ' SAVE10 ');
+    await act(() => userEvent.keyboard('{Enter}'));
     expect(fixture.summary).not.toHaveBeenCalled();
     await act(async () => button(container, 'APPLY').click());
     await waitFor(() => expect(fixture.summary).toHaveBeenCalledOnce());
