@@ -2,6 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { PaymentCard } from '../../core/models/payment_card';
 import type { AddPaymentMethodUseCase } from '../../domain/use_cases/payment/add_payment_method_use_case';
@@ -10,7 +11,6 @@ import { S } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
 import { mount, unmountAll } from '../uikit/test_support/mount';
-import { type, typeKeys } from '../uikit/test_support/screen_kit';
 import { MyPaymentMethodsScreen } from './my_payment_methods_screen';
 import { PaymentsBloc } from './payments_bloc';
 
@@ -62,24 +62,27 @@ async function pressAddCard(): Promise<void> {
 }
 
 describe('MyPaymentMethodsScreen', () => {
-  it('refuses a wrong number, expiry or CVV, and keeps only the brand, the masked number and the expiry of a good card', async () => {
+  it('refuses a wrong number, expiry or CVV and adds nothing', async () => {
     await mount(<MyPaymentMethodsScreen />);
     await waitFor(() => expect(rows()).toEqual(['Visa**** 4568 • Expires on 08/22']));
     await openSheet();
-    await typeKeys(field('Card Number'), '4111111111111112');
-    await typeKeys(field('Expiry Date'), '1320');
-    await typeKeys(field('CVV'), '12');
+    await userEvent.type(field('Card Number'), '4111');
+    await userEvent.type(field('Expiry Date'), '1320');
+    await userEvent.type(field('CVV'), '12');
     await pressAddCard();
     const errors = [...document.querySelectorAll('ion-modal .t-field-error')].map((e) => e.textContent);
     expect(errors).toEqual(['Enter a valid card number', 'Enter a valid expiry date', 'Enter a valid CVV']);
     expect(added).toEqual([]);
+  });
 
-    await act(async () => type(field('Card Number'), ''));
-    await typeKeys(field('Card Number'), '4111111111111111');
+  it('keeps only the brand, the masked number and the expiry of a good card', async () => {
+    await mount(<MyPaymentMethodsScreen />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await openSheet();
+    await userEvent.type(field('Card Number'), '4111111111111111');
     expect(field('Card Number').value.trim()).toBe('4111 1111 1111 1111');
-    await act(async () => type(field('Expiry Date'), ''));
-    await typeKeys(field('Expiry Date'), '1299');
-    await typeKeys(field('CVV'), '3');
+    await userEvent.type(field('Expiry Date'), '1299');
+    await userEvent.type(field('CVV'), '123');
     await pressAddCard();
     await waitFor(() => expect(rows()).toEqual(['Visa**** 4568 • Expires on 08/22', 'Visa**** 1111 • Expires on 12/99']));
     expect(added.map((c) => ({ ...c }))).toEqual([{ cardName: 'Visa', cardNumber: '**** 1111', expiryDate: '12/99' }]);

@@ -57,11 +57,13 @@ class Navigator {
     this.stack.push(entry);
     this.run(async () => {
       await nav.setRoot(this.viewFor(entry), undefined, { animated: false });
-      // With the first screen up, the other screens' code is fetched while the app is idle,
-      // so that opening them later shows no loading page.
-      whenIdle(() => {
-        for (const screen of Object.values(routes)) preloadScreen(screen);
-      });
+      // With the first screen up, a built app fetches the other screens' code while it is idle,
+      // so that opening them later shows no loading page (the dev server and tests fetch on demand).
+      if (import.meta.env.PROD) {
+        whenIdle(() => {
+          for (const screen of Object.values(routes)) preloadScreen(screen);
+        });
+      }
     });
     this.changed();
   }
