@@ -130,13 +130,15 @@ test.describe('screens opened by route', () => {
     await expect(frame.locator('body')).toHaveAttribute('data-posted', 'true');
     await expect(frame.frameLocator('iframe').locator('h1')).toHaveText('Other origin');
     const bar = page.getByRole('status');
+    // The first bar's time runs in real time as well: the clock moves at once, and the
+    // page is checked after the bars (a check on a loaded machine can outlast a bar).
     await expect(bar).toHaveText('First <b>bold</b>');
-    await checkA11y(page, 'web page (en)');
     await page.clock.runFor(4000);
     await expect(bar).toHaveText('Second');
     await page.clock.runFor(4000);
     await expect(bar).toHaveText('');
     await expect(page.getByText('Intruder')).toHaveCount(0);
+    await checkA11y(page, 'web page (en)');
   });
 
   test('a route opened without what it needs gives way to the shell', async ({ page }) => {
