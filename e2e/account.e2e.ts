@@ -28,7 +28,7 @@ test.describe('profile', () => {
     await expect(profile.getByRole('button', { name: /My Wallet/ })).toContainText('135.5 AED');
     await checkA11y(page, 'profile (en)');
 
-    await profile.getByRole('button', { name: 'Edit profile' }).click();
+    await profile.getByRole('button', { name: 'Edit Profile' }).click();
     const firstName = page.getByRole('textbox', { name: 'First Name' });
     await expect(firstName).toHaveValue('Omar');
     await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveAttribute('readonly', '');

@@ -301,7 +301,7 @@ export class S {
   }
 
   get editProfile(): string {
-    return message('Edit profile', 'editProfile');
+    return message('Edit Profile', 'editProfile');
   }
 
   get emailAddress(): string {

@@ -70,7 +70,6 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['dropoffLocation', 'موقع التوصيل'],
       ['edit', 'تعديل'],
       ['editProfile', 'تعديل الملف الشخصي'],
-      ['editProfile', 'تعديل الملف الشخصي'],
       ['emailAddress', 'البريد الإلكتروني'],
       ['enableLocation', 'يرجى تفعيل خدمة تحديد الموقع!'],
       ['enterAmount', 'أدخل المبلغ'],

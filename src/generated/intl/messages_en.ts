@@ -70,7 +70,6 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['dropoffLocation', 'Dropoff Location'],
       ['edit', 'Edit'],
       ['editProfile', 'Edit Profile'],
-      ['editProfile', 'Edit profile'],
       ['emailAddress', 'Email Address'],
       ['enableLocation', 'Please enable location service!'],
       ['enterAmount', 'Enter Amount'],
