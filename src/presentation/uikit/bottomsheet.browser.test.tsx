@@ -49,9 +49,8 @@ describe('TBottomSheet', () => {
         <TBottomSheet title="Sheet">{rows.slice(0, 3)}</TBottomSheet>
       </TModalBottomSheet>,
     );
-    await act(async () => {
-      await expect.poll(() => document.querySelector('ion-modal .t-sheet')).not.toBeNull();
-    });
+    // Polled outside act: inside it React holds back the renders the sheet's opening schedules.
+    await expect.poll(() => document.querySelector('ion-modal .t-sheet')).not.toBeNull();
     const modal = query(document, 'ion-modal');
     expect(getComputedStyle(modal).getPropertyValue('--background').trim()).toBe('transparent');
   });
@@ -64,17 +63,14 @@ describe('TBottomSheet', () => {
       </TModalBottomSheet>
     );
     const m = await mount(sheet(true));
-    await act(async () => {
-      await expect.poll(() => document.querySelector('ion-modal .t-sheet')).not.toBeNull();
-    });
+    // Polled outside act: inside it React holds back the renders the sheet's opening schedules.
+    await expect.poll(() => document.querySelector('ion-modal .t-sheet')).not.toBeNull();
     const modal = query<HTMLIonModalElement>(document, 'ion-modal');
     await act(async () => {
       expect(await modal.dismiss(undefined, 'backdrop')).toBe(false);
       expect(await modal.dismiss(undefined, 'gesture')).toBe(false);
     });
     await m.rerender(sheet(false));
-    await act(async () => {
-      await expect.poll(() => closed.mock.calls.length).toBe(1);
-    });
+    await expect.poll(() => closed.mock.calls.length).toBe(1);
   });
 });
