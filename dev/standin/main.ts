@@ -1,4 +1,4 @@
-import { bodyObject } from './backend_common';
+import { TRUCKS, bodyObject } from './backend_common';
 import { startDatabase } from './database';
 import { startStandin } from './server';
 
@@ -7,6 +7,11 @@ const dbPort = Number(process.env.STANDIN_DB_PORT ?? 4011);
 const standin = await startStandin({ port });
 const database = await startDatabase(dbPort);
 console.log(`Stand-in listening on ${standin.url} (live-position database on ${database.host})`);
+
+// A reset puts every seeded truck back where it stood at the start.
+standin.app.onReset(async () => {
+  await Promise.all(TRUCKS.flatMap((t) => [database.write(`trucks/${t.id}/location/lat`, t.lat), database.write(`trucks/${t.id}/location/lng`, t.lng)]));
+});
 
 // Moves a seeded truck: POST /__control/truck {"id", "lat", "lng"}.
 standin.app.route('POST', '/__control/truck', async (req) => {

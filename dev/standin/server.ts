@@ -68,23 +68,24 @@ export class StandinApp {
   readonly log: StandinRequest[] = [];
   private readonly routes: Route[] = [];
   private scripts: ScriptedAnswer[] = [];
-  private readonly resetHooks: Array<() => void> = [];
+  private readonly resetHooks: Array<() => void | Promise<void>> = [];
 
   route(method: string, pattern: string, handler: Handler): void {
     const { regex, names } = compile(pattern);
     this.routes.push({ method: method.toUpperCase(), pattern, regex, names, handler });
   }
 
-  /** Runs now and on every reset: modules seed their state here. */
-  onReset(hook: () => void): void {
+  /** Runs now and on every reset: modules seed their state here (a hook may be asynchronous). */
+  onReset(hook: () => void | Promise<void>): void {
     this.resetHooks.push(hook);
-    hook();
+    void hook();
   }
 
-  reset(): void {
+  /** Restores every seed; resolves once every hook has finished. */
+  async reset(): Promise<void> {
     this.log.length = 0;
     this.scripts = [];
-    for (const hook of this.resetHooks) hook();
+    await Promise.all(this.resetHooks.map((hook) => hook()));
   }
 
   script(answer: Partial<ScriptedAnswer> & { method: string; path: string }): void {
@@ -187,8 +188,8 @@ async function registerModules(app: StandinApp): Promise<void> {
 
 function registerControl(app: StandinApp): void {
   app.route('GET', '/__health', () => ({ status: 200, body: { ok: true } }));
-  app.route('POST', '/__control/reset', () => {
-    app.reset();
+  app.route('POST', '/__control/reset', async () => {
+    await app.reset();
     return { status: 200, body: { ok: true } };
   });
   app.route('POST', '/__control/script', (req) => {

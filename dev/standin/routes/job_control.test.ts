@@ -10,7 +10,7 @@ beforeAll(async () => {
   standin = await startStandin({ port: 0 });
 });
 afterAll(() => standin.close());
-beforeEach(() => standin.app.reset());
+beforeEach(async () => standin.app.reset());
 
 function headersOf(sub: string): Record<string, string> {
   const now = Math.floor(Date.now() / 1000);
