@@ -15,8 +15,9 @@ import { ISecureStorageProvider } from '../services/secure_storage/i_secure_stor
 import { NotificationModel } from '../core/notifications/notification_model';
 import { NotoficationRepository } from '../data/repositories/notofication_repository';
 import { InterfaceNotoficationRepository } from '../domain/repositories/interface_notofication_repository';
+import type { StartupWork } from './startup_work';
 
-export async function init(sl: ServiceLocator): Promise<void> {
+export async function init(sl: ServiceLocator, work: StartupWork = {}): Promise<void> {
   const config = () => sl.get(InterfaceNetworkConfigProvider);
   const languages = () => sl.get(InterfaceLanguagesRepository);
   // 1. Identity data provider.
@@ -36,7 +37,10 @@ export async function init(sl: ServiceLocator): Promise<void> {
   // 8. Notification inbox repository.
   sl.registerLazySingleton(InterfaceNotoficationRepository, () => new NotoficationRepository(sl.get(NotificationModel), config(), languages()));
   // 9. Notification model, built now (it looks up the notification service of the core step); its earlier entries are read back first.
-  const notificationModel = new NotificationModel();
+  const notificationModel = new NotificationModel({
+    ...(work.notificationStore !== undefined ? { store: work.notificationStore } : {}),
+    ...(work.localNotifications !== undefined ? { localNotifications: work.localNotifications } : {}),
+  });
   await notificationModel.ready;
   sl.registerSingleton(NotificationModel, notificationModel);
 }

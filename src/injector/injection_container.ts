@@ -6,20 +6,24 @@ import { init as datasourceInit } from './datasource_injector';
 import { init as repositoryInit } from './repository_injector';
 import { init as usecaseInit } from './usecase_injector';
 import { init as blocInit } from './bloc_injector';
+import { takeRegistrationWork } from './startup_work';
 
 /** The process-wide service locator. */
 export const sl = new ServiceLocator();
 
 /**
  * Fills the locator in seven steps, each awaited before the next. Runs once at
- * start-up and again on sign-out; re-registration replaces every entry.
+ * start-up and again on sign-out; re-registration replaces every entry. The
+ * steps' stores and adapters are opened together up front and each is awaited
+ * in its own step.
  */
 export async function init(): Promise<void> {
   sl.allowReassignment = true;
-  await coreInit(sl);
-  await providersInit(sl);
+  const work = takeRegistrationWork();
+  await coreInit(sl, work);
+  await providersInit(sl, work);
   await externalInit(sl);
-  await datasourceInit(sl);
+  await datasourceInit(sl, work);
   await repositoryInit(sl);
   await usecaseInit(sl);
   await blocInit(sl);

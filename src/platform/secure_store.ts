@@ -14,18 +14,22 @@ export interface SecureStore {
   keys(): Promise<string[]>;
 }
 
-let shared: SecureStore | undefined;
+let shared: Promise<SecureStore> | undefined;
 
-/** The platform's secure store; one instance per process. */
-export async function openSecureStore(): Promise<SecureStore> {
-  if (shared === undefined) {
-    if (isMobilePlatform()) {
-      const { NativeSecureStore } = await import('./secure_store_native');
-      shared = new NativeSecureStore();
-    } else {
-      const { WebSecureStore } = await import('./secure_store_web');
-      shared = new WebSecureStore();
-    }
+async function openPlatformStore(): Promise<SecureStore> {
+  if (isMobilePlatform()) {
+    const { NativeSecureStore } = await import('./secure_store_native');
+    return new NativeSecureStore();
   }
+  const { WebSecureStore } = await import('./secure_store_web');
+  return new WebSecureStore();
+}
+
+/** The platform's secure store; one instance per process, also for callers that ask while it is being opened. */
+export function openSecureStore(): Promise<SecureStore> {
+  shared ??= openPlatformStore().catch((e: unknown) => {
+    shared = undefined;
+    throw e;
+  });
   return shared;
 }
