@@ -324,6 +324,35 @@ describe('AwsAuth.confirmCode', () => {
     expect(t.pool.callsOf('answerCustomChallenge').map((c) => c.username)).toEqual([PHONE]);
   });
 
+  it('keeps the code sent before when a resend cannot reach the pool, and only then', async () => {
+    for (const [failure, answeringSignIn] of [
+      [clientError('NetworkError', 'Network error'), 0],
+      [clientError('LimitExceededException'), 1],
+    ] as const) {
+      const t = setup();
+      t.script({ startCustomAuth: answers<IdentitySession>(challenge(IdentityChallenge.customChallenge), failure), answerCustomChallenge: answers(session('ok')) });
+      // Which sign-in's session answers the code.
+      const answeredBy: number[] = [];
+      const make = t.pool.user.bind(t.pool);
+      let made = 0;
+      t.pool.user = (name: string) => {
+        const user = make(name);
+        const index = made++;
+        const answer = user.answerCustomChallenge.bind(user);
+        user.answerCustomChallenge = (code: string) => {
+          answeredBy.push(index);
+          return answer(code);
+        };
+        return user;
+      };
+      const w = [t.provider.userCredentialsWriter, t.provider.tokenWriter] as const;
+      await t.auth.login(new UserCredentials(PHONE), ...w).catch(() => undefined);
+      await expect(t.auth.login(new UserCredentials(PHONE), ...w)).rejects.toThrow();
+      await t.auth.confirmCode(new UserCredentials(PHONE), ...w, '1234');
+      expect(answeredBy, failure.code).toEqual([answeringSignIn]);
+    }
+  });
+
   it('refuses a code when no sign-in is waiting, sending nothing and keeping the tokens', async () => {
     const t = setup(old);
     await expect(t.auth.confirmCode(new UserCredentials(PHONE), t.provider.userCredentialsWriter, t.provider.tokenWriter, '1234')).rejects.toThrow(/^No sign-in is waiting/);

@@ -240,6 +240,7 @@ export class AwsAuth implements IAuth {
   }
 
   private async loginByOTP(credentials: UserCredentials, userCredentialsWriter: UserCredentialsWriter, tokenWriter: TokenWriter, restarted: boolean): Promise<JWTTokens> {
+    const previous = this.pendingUser;
     const user = this.userPool.user(credentials.username);
     this.pendingUser = user;
     let session: IdentitySession;
@@ -247,6 +248,8 @@ export class AwsAuth implements IAuth {
       session = await this.retrier.execute(() => user.startCustomAuth());
     } catch (e) {
       if (!restarted && isRestartedChallenge(e)) return this.loginByOTP(credentials, userCredentialsWriter, tokenWriter, true);
+      // A new sign-in that never reached the pool (a failed resend) leaves the code sent before in force.
+      if (e instanceof IdentityClientError && e.code === NETWORK_ERROR_CODE && previous?.username === user.username) this.pendingUser = previous;
       throw signInError(e);
     }
     const tokens = tokensOf(session);
