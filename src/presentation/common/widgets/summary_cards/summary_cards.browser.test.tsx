@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
+import { waitFor } from '@testing-library/react';
 import { Address } from '../../../../core/models/address';
 import { Vehicle } from '../../../../core/models/vehicle';
 import { S } from '../../../../generated/l10n';
@@ -64,8 +65,9 @@ describe('AddressesSummaryCard', () => {
     const dashes = () => container.querySelector<HTMLElement>('.summary-address-dashes')?.getBoundingClientRect().height ?? -1;
     const blocks = Array.from(container.querySelectorAll<HTMLElement>('.t-measure'));
     const expected = () => Math.max(0, blocks.reduce((sum, b) => sum + b.getBoundingClientRect().height, 0) - 40);
-    // The line follows each measurement, which lands a frame or more after layout.
-    const followsBlocks = () => act(() => vi.waitFor(() => expect(dashes()).toBeCloseTo(expected(), 0)));
+    // The line follows each measurement, which lands a frame or more after layout
+    // (waited for outside act, where React renders the measured sizes as they come).
+    const followsBlocks = () => waitFor(() => expect(dashes()).toBeCloseTo(expected(), 0), { timeout: 5000 });
     await followsBlocks();
     const folded = dashes();
 
