@@ -24,6 +24,11 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
+          // Several tests start real servers on loopback (the stand-in, the live-position
+          // database) whose first start loads and compiles a lot of code: a busy machine
+          // needs more than Vitest's default five and ten seconds for that.
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           environment: 'node',
