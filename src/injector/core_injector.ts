@@ -25,6 +25,7 @@ export async function init(sl: ServiceLocator, work: StartupWork = {}): Promise<
   sl.registerSingleton(FirebaseServices, FirebaseServices.instance);
   // 4. Push-message service: Firebase Cloud Messaging on the phones, the inert one elsewhere.
   sl.registerSingleton(NotificationService, await notificationService);
-  // 5. Response-cache options over a store in the temporary directory.
-  sl.registerSingleton(CacheOptions, new CacheOptions({ store: new TempCacheStore(await httpCacheStore) }));
+  // 5. Response-cache options over a store in the temporary directory; nothing
+  // at start-up reads the cache, so the store finishes opening in the background.
+  sl.registerSingleton(CacheOptions, new CacheOptions({ store: new TempCacheStore(httpCacheStore) }));
 }

@@ -36,11 +36,11 @@ export async function init(sl: ServiceLocator, work: StartupWork = {}): Promise<
   sl.registerLazySingleton(InterfaceWalletService, () => new WalletService(config(), languages()));
   // 8. Notification inbox repository.
   sl.registerLazySingleton(InterfaceNotoficationRepository, () => new NotoficationRepository(sl.get(NotificationModel), config(), languages()));
-  // 9. Notification model, built now (it looks up the notification service of the core step); its earlier entries are read back first.
+  // 9. Notification model, built now (it looks up the notification service of the core step). Its earlier
+  // entries are read back in the background: the inbox answers and the writes wait for them.
   const notificationModel = new NotificationModel({
     ...(work.notificationStore !== undefined ? { store: work.notificationStore } : {}),
     ...(work.localNotifications !== undefined ? { localNotifications: work.localNotifications } : {}),
   });
-  await notificationModel.ready;
   sl.registerSingleton(NotificationModel, notificationModel);
 }

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseNotificationService } from '../../core/notifications/firebase_notification_service';
 import { NotificationModel } from '../../core/notifications/notification_model';
 import { NotificationServiceImpl } from '../../core/notifications/notification_service_impl';
 import { PavoNotificationItem } from '../../core/notifications/pavo_notification_item';
+import type { DocumentStore } from '../../platform/document_store';
 import { MemoryDocumentStore } from '../../platform/document_store_memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
 import { TargetPlatform } from '../../platform/platform';
@@ -14,10 +15,10 @@ import type { BackendFixture } from './backend_fixture';
 let backend: BackendFixture;
 let messaging: MemoryPushMessaging;
 
-function modelOver(service: FirebaseNotificationService | NotificationServiceImpl): NotificationModel {
+function modelOver(service: FirebaseNotificationService | NotificationServiceImpl, store: Promise<DocumentStore> = Promise.resolve(new MemoryDocumentStore())): NotificationModel {
   return new NotificationModel({
     service,
-    store: Promise.resolve(new MemoryDocumentStore()),
+    store,
     localNotifications: Promise.resolve(new MemoryLocalNotifications()),
     platform: TargetPlatform.android,
   });
@@ -59,6 +60,21 @@ describe('the inbox, newest first', () => {
     expect(ids(value(await repository.removeNotifications('nope')))).toEqual(['C', 'B', 'A']);
     expect(ids(value(await repository.removeNotifications('B')))).toEqual(['C', 'A']);
     expect(ids(model.notification.listNotification)).toEqual(['A', 'C']);
+  });
+
+  it('answers with the entries of earlier runs when asked while they are still being read back', async () => {
+    const store = new MemoryDocumentStore();
+    modelOver(new NotificationServiceImpl(new MemoryNotificationPermission()), Promise.resolve(store)).saveMessage(entry('A'));
+    await vi.waitFor(() => expect(store.writes).toBeGreaterThan(0));
+
+    let opened: (store: DocumentStore) => void = () => undefined;
+    const model = modelOver(new NotificationServiceImpl(new MemoryNotificationPermission()), new Promise((resolve) => (opened = resolve)));
+    const repository = repositoryOver(model);
+    const listed = repository.getNotifications();
+    const marked = repository.updateNotifications('A', true);
+    opened(store);
+    expect(ids(value(await listed))).toEqual(['A']);
+    expect(ids(value(await marked))).toEqual(['A*']);
   });
 });
 

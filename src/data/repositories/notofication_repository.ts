@@ -28,17 +28,22 @@ export class NotoficationRepository implements InterfaceNotoficationRepository {
     return FailureOr.value([...this.notificationModel.notification.listNotification].reverse());
   }
 
+  // Each answer waits for the inbox's earlier entries to be read back, which
+  // start-up no longer waits for.
   async getNotifications(): Promise<FailureOr<PavoNotificationItem[]>> {
+    await this.notificationModel.ready;
     return this.newestFirst();
   }
 
   async updateNotifications(id: string, seen: boolean): Promise<FailureOr<PavoNotificationItem[]>> {
+    await this.notificationModel.ready;
     if (seen) this.notificationModel.markAsRead(id);
     else this.notificationModel.markAsUnread(id);
     return this.newestFirst();
   }
 
   async removeNotifications(id: string): Promise<FailureOr<PavoNotificationItem[]>> {
+    await this.notificationModel.ready;
     this.notificationModel.removeMessage(id);
     return this.newestFirst();
   }

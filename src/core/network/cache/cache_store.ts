@@ -19,12 +19,22 @@ export interface CacheStore {
   set(key: string, entry: CachedResponse): Promise<void>;
 }
 
-/** Response store over a temporary-directory store; entries are JSON documents. */
+/**
+ * Response store over a temporary-directory store; entries are JSON
+ * documents. It may be given the store while that is still opening: reads
+ * and writes wait for it, and fail as the opening did.
+ */
 export class TempCacheStore implements CacheStore {
-  constructor(private readonly store: TempStore) {}
+  private readonly store: Promise<TempStore>;
+
+  constructor(store: TempStore | Promise<TempStore>) {
+    this.store = Promise.resolve(store);
+    // A failed opening is met by the first read or write.
+    this.store.catch(() => undefined);
+  }
 
   async get(key: string): Promise<CachedResponse | undefined> {
-    const text = await this.store.read(key);
+    const text = await (await this.store).read(key);
     if (text === undefined) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -37,6 +47,6 @@ export class TempCacheStore implements CacheStore {
   }
 
   async set(key: string, entry: CachedResponse): Promise<void> {
-    await this.store.write(key, JSON.stringify(entry));
+    await (await this.store).write(key, JSON.stringify(entry));
   }
 }
