@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { reopenApp, shellTabs, signIn } from './support/app';
+import { deliverPush } from './support/hooks';
 import { StandinControl } from './support/standin';
 
 let standin: StandinControl;
@@ -25,13 +26,6 @@ async function openJobsTab(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await expect(jobsPage(page)).toBeVisible();
 }
 
-/** Delivers one foreground push message; true once a service listens. */
-async function deliverPush(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__e2e?.push?.deliver({ messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your truck is on the way' } }) ?? false))
-    .toBe(true);
-}
-
 test.describe('job lists', () => {
   test('active and past jobs from the stand-in; a push message reloads the list on show; a failed reload shows the failure header and the list stays usable', async ({ page }) => {
     await signIn(page);
@@ -50,14 +44,14 @@ test.describe('job lists', () => {
     // A push message reloads the history on show (at once, then once more from the refresh header).
     const header = jobsPage(page).locator('.t-refresh-code-header');
     const before = await listRequests('history');
-    await deliverPush(page);
+    await deliverPush(page, { messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your truck is on the way' } });
     await expect.poll(() => listRequests('history')).toBe(before + 2);
     await expect(cardTitles(page)).toHaveText(['Towing', 'Battery boost', 'Fuel delivery']);
     await expect(header).toBeHidden();
 
     // Both reloads of the next push fail: the header ends on its failure text, the entries stay.
     await standin.script({ method: 'GET', path: '/api/jobs/history', status: 500, body: { success: false, error: 'Jobs are unavailable' }, times: 2 });
-    await deliverPush(page);
+    await deliverPush(page, { messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your truck is on the way' } });
     await expect(header).toHaveText(TEXTS.en.loadFail);
     await expect(cardTitles(page)).toHaveText(['Towing', 'Battery boost', 'Fuel delivery']);
     await expect(header).toBeHidden();

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { passSplash, shellTabs, signIn } from './support/app';
-import { openedIntents } from './support/hooks';
+import { deliverPush, openedIntents } from './support/hooks';
 import { StandinControl } from './support/standin';
 
 let standin: StandinControl;
@@ -53,12 +53,6 @@ async function openDetails(page: Page, title: string, history = false): Promise<
   await expect(detailsPage(page).getByRole('heading', { name: TEXTS.en.details })).toBeVisible();
   // The screen listens for push messages 200 ms after it opened.
   await page.clock.runFor(200);
-}
-
-async function deliverPush(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__e2e?.push?.deliver({ messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your job changed' } }) ?? false))
-    .toBe(true);
 }
 
 /**
@@ -172,13 +166,13 @@ test.describe('job details', () => {
     await receipt.click();
     await expect(details).toBeVisible();
 
-    await deliverPush(page);
+    await deliverPush(page, { messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your job changed' } });
     await expect.poll(() => requestsTo('GET', path)).toBe(1);
     await expect(details.locator('.t-status')).toHaveText('Completed');
 
     await details.getByRole('button', { name: TEXTS.en.back }).click();
     await expect(details).toHaveCount(0);
-    await deliverPush(page);
+    await deliverPush(page, { messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your job changed' } });
     // The list on show reloads; the closed details screen does not.
     await expect.poll(async () => (await standin.requests('/api/jobs/history')).length).toBeGreaterThan(1);
     expect(await requestsTo('GET', path)).toBe(1);
@@ -189,12 +183,12 @@ test.describe('job details', () => {
     await openDetails(page, 'Flat tyre');
     const pill = detailsPage(page).locator('.t-status');
     await expect(pill).toHaveText('Pending');
-    await deliverPush(page);
+    await deliverPush(page, { messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your job changed' } });
     await expect.poll(() => requestsTo('GET', '/api/job/job-active-2')).toBe(1);
     await expect(pill).toHaveText('Pending');
 
     await standin.setJobStatus('job-active-2', 'ACTIVE');
-    await deliverPush(page);
+    await deliverPush(page, { messageId: `m-${Date.now()}`, notification: { title: 'Job update', body: 'Your job changed' } });
     await expect(pill).toHaveText('Active');
     expect(await requestsTo('GET', '/api/job/job-active-2')).toBe(2);
     await expect(detailsPage(page).getByRole('button', { name: TEXTS.en.cancelJob })).toHaveCount(0);

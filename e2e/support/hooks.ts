@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { E2eHooks } from '../../src/platform/e2e_hooks';
 import type { PushMessage } from '../../src/platform/push';
@@ -29,10 +30,10 @@ export async function setLocationServiceEnabled(page: Page, enabled: boolean): P
   await page.evaluate((on) => window.__e2e?.location?.setServiceEnabled(on), enabled);
 }
 
-/** Feeds one foreground push message; false while no push service listens yet (poll on it). */
-export async function deliverPush(page: Page, message: PushMessage): Promise<boolean> {
+/** Feeds one foreground push message, waiting until a push service listens to take it. */
+export async function deliverPush(page: Page, message: PushMessage): Promise<void> {
   await waitForHook(page, 'push');
-  return page.evaluate((m) => window.__e2e?.push?.deliver(m) ?? false, message);
+  await expect.poll(() => page.evaluate((m) => window.__e2e?.push?.deliver(m) ?? false, message)).toBe(true);
 }
 
 /** Pushes a route that no screen opens (a route taking a pair reads `{first, second}`). */
