@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '../test/eventually';
-import { userEvent } from 'vitest/browser';
+import { dragBy } from '../test/drag';
 import { getBytesFromAsset } from '../core/utils/images';
 import { MapHost, MapViewFactoryProvider } from '../presentation/common/widgets/map/map_host';
 import { mount, unmountAll } from '../presentation/uikit/test_support/mount';
@@ -94,11 +94,8 @@ describe('the browser map', () => {
     });
     const host = document.querySelector<HTMLElement>('.leaflet-container');
     if (host === null) throw new Error('no map drawn');
-    const target = document.createElement('div');
-    Object.assign(target.style, { position: 'absolute', left: '20px', top: '20px', width: '10px', height: '10px' });
-    document.body.append(target);
 
-    await userEvent.dragAndDrop(host, target);
+    await dragBy(host, -150, -120);
     await eventually(() => expect(log.at(-1)).toBe('idle'));
     expect(log[0]).toBe('start');
     expect(log).toContain('move');
@@ -109,7 +106,7 @@ describe('the browser map', () => {
     await map.setGestures({ scroll: false, zoom: false, rotate: false, tilt: false });
     const before = centre;
     log.length = 0;
-    await userEvent.dragAndDrop(host, target);
+    await dragBy(host, -150, -120);
     expect(log).toEqual([]);
     expect(await map.getZoomLevel()).toBe(15);
     expect(centre).toEqual(before);

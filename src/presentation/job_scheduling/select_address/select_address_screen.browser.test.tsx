@@ -3,7 +3,7 @@ import { eventually } from '../../../test/eventually';
 import { standinFor } from '../../../test/standin_for';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { userEvent } from 'vitest/browser';
+import { dragBy } from '../../../test/drag';
 import { FailureOr } from '../../../core/common_models/failure_or';
 import { Address } from '../../../core/models/address';
 import { CustomDialog } from '../../../core/utils/dialogs';
@@ -95,11 +95,7 @@ async function press(name: string) {
 async function dragMap() {
   const map = top().querySelector<HTMLElement>('.leaflet-container');
   if (map === null) throw new Error('no map');
-  const target = document.createElement('div');
-  Object.assign(target.style, { position: 'fixed', left: '30px', top: '120px', width: '10px', height: '10px', zIndex: '99999' });
-  document.body.append(target);
-  await userEvent.dragAndDrop(map, target);
-  target.remove();
+  await dragBy(map, -120, -100);
 }
 
 async function geocodeRequests(): Promise<Array<Record<string, string>>> {
