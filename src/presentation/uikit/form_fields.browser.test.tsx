@@ -9,7 +9,7 @@ import { SelectionCard } from './selection_card';
 import { MaskedTextFormField } from './masked_text_field';
 import { ExpandableWidget } from './expandable_widget';
 import { mount, query, unmountAll } from './test_support/mount';
-import { type, typeKeys } from './test_support/screen_kit';
+import { backspaceKeys, type, typeKeys } from './test_support/screen_kit';
 import { S } from '../../generated/l10n';
 import { Locale } from '../../l10n/locale';
 
@@ -135,18 +135,19 @@ describe('MaskedTextFormField', () => {
     );
     const input = query<HTMLInputElement>(container, 'input');
     expect(input.placeholder).toBe('12/23');
-    await act(() => userEvent.type(input, '12'));
+    input.focus();
+    await typeKeys(input, '12');
     expect(input.value).toBe('12/');
     expect(input.selectionStart).toBe(3);
-    await act(() => userEvent.type(input, '345'));
+    await typeKeys(input, '345');
     expect(input.value).toBe('12/34');
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
-      await act(() => userEvent.keyboard('{Backspace}'));
+      await backspaceKeys(input);
       seen.push(input.value);
     }
     expect(seen).toEqual(['12/3', '12/', '12', '1', '']);
-    await act(() => userEvent.type(input, '0928'));
+    await typeKeys(input, '0928');
     form.save();
     expect(saved).toHaveBeenCalledWith('09/28');
   });

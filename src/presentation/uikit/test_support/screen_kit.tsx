@@ -115,6 +115,22 @@ export async function typeKeys(input: HTMLInputElement | HTMLTextAreaElement, te
   }
 }
 
+/**
+ * Presses backspace `times` times, each a React turn of its own: the character
+ * before the cursor goes and the cursor stays where it was, as a keyboard's
+ * backspace does. Runs in the page, like `typeKeys`.
+ */
+export async function backspaceKeys(input: HTMLInputElement | HTMLTextAreaElement, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    const at = input.selectionStart ?? input.value.length;
+    if (at === 0) return;
+    await act(async () => {
+      type(input, input.value.slice(0, at - 1) + input.value.slice(at));
+      input.setSelectionRange(at - 1, at - 1);
+    });
+  }
+}
+
 /** The field of the top screen labelled (or with the placeholder) `label`. */
 export function field(label: string, root: ParentNode = topScreen()): HTMLInputElement {
   const input = root.querySelector<HTMLInputElement>(`input[aria-label="${label}"], input[placeholder="${label}"]`);
