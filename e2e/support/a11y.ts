@@ -58,17 +58,43 @@ function isPaletteContrast(node: { any: { data?: unknown }[] }): boolean {
 }
 
 /**
+ * Whether the page is drawn in its final colours: every animation that ends
+ * has ended (spinners and shimmers run forever and are left running), and
+ * every open Ionic overlay is fully opaque. An overlay's wrapper starts out
+ * transparent and is made opaque by its enter animation, which starts a few
+ * frames after the overlay is added, so the wrapper's opacity is what tells.
+ */
+function settled(): boolean {
+  const animating = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+  if (animating) return false;
+  const overlays = document.querySelectorAll('ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker');
+  for (const overlay of overlays) {
+    if (overlay.classList.contains('overlay-hidden')) continue;
+    for (const wrapper of overlay.shadowRoot?.querySelectorAll('[class$="-wrapper"]') ?? []) {
+      if (getComputedStyle(wrapper).opacity !== '1') return false;
+    }
+  }
+  return true;
+}
+
+/**
  * Checks the current screen. `screen` names it in the failure message and in
  * the report (for example "sign-in (ar)").
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
+  // Colours are read as drawn: a dialog or notification still fading in blends
+  // with the page behind it. Wait until the screen has settled.
+  // Polled from here, not in the page: journeys that hold the page's clock hold its timers too.
+  await expect.poll(() => page.evaluate(settled), { message: `${screen} did not settle` }).toBe(true);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const failures: string[] = [];
   const reported: string[] = [];
   for (const violation of results.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      const line = `${violation.id}: ${violation.help} at ${node.target.join(' ')}`;
+      const { fgColor, bgColor } = contrastColours(node);
+      const colours = fgColor !== undefined && bgColor !== undefined ? ` (${fgColor} on ${bgColor})` : '';
+      const line = `${violation.id}: ${violation.help} at ${node.target.join(' ')}${colours}`;
       if (violation.id === 'color-contrast' && isPaletteContrast(node)) reported.push(line);
       else failures.push(line);
     }
