@@ -54,13 +54,54 @@ function devInlineScriptHashes(): Plugin {
     },
   };
 }
+/** Source modules whose code start-up always runs: the root view and the first screen. */
+const STARTUP_MODULES = ['src/presentation/main/pages/velmora_app.tsx', 'src/presentation/splash/splash_screen.tsx'];
+
+/**
+ * Start-up fetches the configuration asset and then loads the root view and
+ * the first screen on demand, each only once the code before it has run. The
+ * built page names all of them in its head, so the browser fetches (and
+ * compiles) them while the entry chunk still runs.
+ */
+function startupHints(): Plugin {
+  return {
+    name: 'startup-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (bundle === undefined) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || scripts.has(fileName) || chunk.isEntry) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of Object.values(bundle)) {
+          const source = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '').replaceAll('\\', '/') : '';
+          if (STARTUP_MODULES.some((m) => source.endsWith(m))) visit(chunk.fileName);
+        }
+        return [
+          { tag: 'link', attrs: { rel: 'preload', href: CONFIG_ASSET, as: 'fetch', crossorigin: '' }, injectTo: 'head' },
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${href}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${href}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 /** What builds and test runs write: the dev server must not reload the open app for them. */
 export const WATCH_IGNORED = ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**', '**/android/**', '**/ios/**', '**/.vitest-results.json', '**/.playwright-results.json'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), standinConfigAsset(env.VITE_CONFIG_ASSET), devInlineScriptHashes()],
+    plugins: [react(), standinConfigAsset(env.VITE_CONFIG_ASSET), devInlineScriptHashes(), startupHints()],
     base: './',
     server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: WATCH_IGNORED } },
     preview: { host: '127.0.0.1', port: 4180, strictPort: true },

@@ -40,7 +40,8 @@ export function preloadRoot(): void {
 /** Mounts the root view once. */
 export async function mountRoot(): Promise<void> {
   preloadRoot();
-  const { VelmoraApp } = await (rootView ?? import('../../presentation/main/pages/velmora_app'));
+  const { VelmoraApp, prepareFirstRender } = await (rootView ?? import('../../presentation/main/pages/velmora_app'));
+  await prepareFirstRender();
   setupIonic();
   root ??= createRoot(container());
   root.render(<VelmoraApp />);

@@ -33,7 +33,7 @@ import { InterfaceNavigationService, NavigationService } from '../../navigation/
 import { SplashBloc } from '../../splash/splash_bloc';
 import { mount, unmountAll } from '../../uikit/test_support/mount';
 import { restartAfterSignOut } from '../sign_out';
-import { VelmoraApp } from './velmora_app';
+import { PREPARE_LIMIT_MS, prepareFirstRender, VelmoraApp } from './velmora_app';
 import { ProfileBloc } from '../../profile/profile_bloc';
 import { NotificationBloc } from '../../notification/notification_bloc';
 
@@ -52,6 +52,7 @@ const world = vi.hoisted(() => ({
   permission: 'granted' as string,
   runs: [] as unknown[],
   register: undefined as undefined | ((sl: unknown) => Promise<void>),
+  languageRead: undefined as undefined | Promise<unknown>,
 }));
 
 // The registration steps build the fakes below; the real `init` runs them in order.
@@ -81,7 +82,12 @@ async function registerRun(locator: ServiceLocator): Promise<void> {
   locator.registerSingleton(NotificationModel, model);
   const registerToken = vi.fn(async () => FailureOr.value(true));
   const languagesBloc = new LanguagesBloc(
-    { call: async () => new Locale(world.storedLanguage ?? 'en') } as unknown as GetUserLanguageUseCase,
+    {
+      call: async () => {
+        await world.languageRead;
+        return new Locale(world.storedLanguage ?? 'en');
+      },
+    } as unknown as GetUserLanguageUseCase,
     {
       call: async (l: Locale) => {
         world.storedLanguage = l.languageCode;
@@ -117,6 +123,19 @@ async function settle(ms = 60) {
   }
 }
 
+/** Whether an element matching `selector` has been in the page at any moment since the call. */
+function watchFor(selector: string): () => boolean {
+  let seen = document.querySelector(selector) !== null;
+  const observer = new MutationObserver(() => {
+    seen ||= document.querySelector(selector) !== null;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    return seen;
+  };
+}
+
 // Screens' code loads on demand, which takes a while on a busy machine the first time.
 async function until(check: () => boolean, what: string) {
   for (let i = 0; i < 500; i++) {
@@ -143,6 +162,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   world.storedLanguage = undefined;
+  world.languageRead = undefined;
   world.permission = NotificationPermissionStatus.granted;
   world.runs.length = 0;
   world.register = (locator) => registerRun(locator as ServiceLocator);
@@ -157,6 +177,34 @@ afterEach(async () => {
 });
 
 describe('VelmoraApp', () => {
+  it('prepared before its first render, shows the app at once, without the loading page', async () => {
+    world.storedLanguage = 'ar';
+    const { init } = await import('../../../injector/injection_container');
+    await init();
+    await prepareFirstRender();
+    const loadingPageSeen = watchFor('.app-root > .t-loading-screen');
+    await mount(<VelmoraApp />);
+    await until(() => document.querySelector('ion-app') !== null, 'the app');
+    expect(loadingPageSeen()).toBe(false);
+    expect(document.querySelector('ion-app')).not.toBeNull();
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('when the language is not known in time, the preparation gives up and the loading page shows until it is', async () => {
+    const release = vi.fn<() => void>();
+    world.languageRead = new Promise<unknown>((resolve) => release.mockImplementation(() => resolve(undefined)));
+    const { init } = await import('../../../injector/injection_container');
+    await init();
+    const started = performance.now();
+    await prepareFirstRender();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(PREPARE_LIMIT_MS - 50);
+    await mount(<VelmoraApp />);
+    expect(document.querySelector('.app-root > .t-loading-screen')).not.toBeNull();
+    release();
+    await until(() => document.querySelector('ion-app') !== null, 'the app once the language is known');
+    expect(document.querySelector('.app-root > .t-loading-screen')).toBeNull();
+  });
+
   it('starts in the stored language, right to left for Arabic, and switches without closing screens', async () => {
     world.storedLanguage = 'ar';
     await start();
@@ -246,6 +294,6 @@ describe('VelmoraApp', () => {
     await act(() => first.languagesBloc.add(new SetUserLanguageEvent(new Locale('en'))));
     await settle();
     expect(document.documentElement.dir).toBe('rtl');
-    expect(document.querySelector('.t-loading-screen')).toBeNull();
+    expect(document.querySelector('.app-root > .t-loading-screen')).toBeNull();
   });
 });

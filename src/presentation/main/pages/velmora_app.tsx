@@ -95,11 +95,55 @@ function useBinding(): Binding {
   return binding;
 }
 
+/** The language whose texts `prepareFirstRender` loaded. */
+let preparedLocale: Locale | undefined;
+
+/** The longest the first render waits for the language; after it the loading page shows until it is known. */
+export const PREPARE_LIMIT_MS = 1000;
+
+/**
+ * Waits (at most `PREPARE_LIMIT_MS`) until the language view model holds a
+ * language and loads its texts, so that the first render shows the app at
+ * once instead of the loading page for a moment.
+ */
+export async function prepareFirstRender(): Promise<void> {
+  const bloc = sl.get(LanguagesBloc);
+  let stop: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const held = new Promise<Locale | undefined>((resolve) => {
+    const locale = bloc.state.data.locale;
+    if (locale !== undefined) {
+      resolve(locale);
+      return;
+    }
+    stop = bloc.subscribe((state) => {
+      if (state.data.locale !== undefined) resolve(state.data.locale);
+    });
+    timer = setTimeout(() => resolve(undefined), PREPARE_LIMIT_MS);
+  });
+  try {
+    const locale = await held;
+    if (locale === undefined) return;
+    await S.load(locale);
+    preparedLocale = locale;
+  } catch (error) {
+    logDropped('Preparing the first render')(error);
+  } finally {
+    stop?.();
+    clearTimeout(timer);
+  }
+}
+
 /** Loads the texts of the held locale; undefined until the first load is done. */
 function useLoadedLocale(locale: Locale | undefined): Locale | undefined {
-  const [loaded, setLoaded] = useState<Locale | undefined>(undefined);
+  // Texts loaded before the first render are taken once, by the first root that renders in that language.
+  const [loaded, setLoaded] = useState<Locale | undefined>(() => (locale !== undefined && preparedLocale === locale ? locale : undefined));
   useEffect(() => {
     if (locale === undefined) return;
+    if (preparedLocale === locale) {
+      preparedLocale = undefined;
+      return;
+    }
     let current = true;
     S.load(locale)
       .then(() => {
