@@ -9,7 +9,7 @@ import { chromium } from 'playwright';
 import { run } from './run.mjs';
 import { chromiumPath } from './chromium.mjs';
 
-const RUNS = 7;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const BLANK_DIR = 'bench/blank/dist';
 
@@ -95,10 +95,21 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const appTimes = [];
   const blankTimes = [];
-  // Alternate the two so that a slow moment of the machine weighs on both alike.
+  const startApp = () => coldStart(browser, 'http://127.0.0.1:4180/', '.splash-page');
+  const startBlank = () => coldStart(browser, 'http://127.0.0.1:4181/', 'ion-nav ion-content');
+  // One start of each first, not counted: the browser's own first start of a page is slower.
+  await startApp();
+  await startBlank();
+  // Alternate the two, each going first every other round, so that a slow
+  // moment of the machine weighs on both alike.
   for (let i = 0; i < RUNS; i++) {
-    appTimes.push(await coldStart(browser, 'http://127.0.0.1:4180/', '.splash-page'));
-    blankTimes.push(await coldStart(browser, 'http://127.0.0.1:4181/', 'ion-nav ion-content'));
+    if (i % 2 === 0) {
+      appTimes.push(await startApp());
+      blankTimes.push(await startBlank());
+    } else {
+      blankTimes.push(await startBlank());
+      appTimes.push(await startApp());
+    }
   }
   await browser.close();
   const appMs = median(appTimes);
