@@ -12,8 +12,8 @@ export function token<T>(tokenName: string): Token<T> {
   return Object.freeze({ tokenName });
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant for keys
-export type ClassKey<T> = abstract new (...args: any[]) => T;
+// Any class whatever its constructor takes: `never` parameters accept every constructor.
+export type ClassKey<T> = abstract new (...args: never[]) => T;
 export type Key<T> = Token<T> | ClassKey<T>;
 
 export function keyName(key: Key<unknown>): string {

@@ -98,38 +98,46 @@ function useBinding(): Binding {
 /** The language whose texts `prepareFirstRender` loaded. */
 let preparedLocale: Locale | undefined;
 
-/** The longest the first render waits for the language; after it the loading page shows until it is known. */
+/** The longest the first render waits for the language and its texts; after it the loading page shows until they are in. */
 export const PREPARE_LIMIT_MS = 1000;
+
+/** The held language, as soon as the language view model has read it. */
+function heldLocale(bloc: LanguagesBloc): { readonly locale: Promise<Locale>; readonly stop: () => void } {
+  let unsubscribe: (() => void) | undefined;
+  const locale = new Promise<Locale>((resolve) => {
+    const now = bloc.state.data.locale;
+    if (now !== undefined) {
+      resolve(now);
+      return;
+    }
+    unsubscribe = bloc.subscribe((state) => {
+      if (state.data.locale !== undefined) resolve(state.data.locale);
+    });
+  });
+  return { locale, stop: () => unsubscribe?.() };
+}
 
 /**
  * Waits (at most `PREPARE_LIMIT_MS`) until the language view model holds a
- * language and loads its texts, so that the first render shows the app at
- * once instead of the loading page for a moment.
+ * language and its texts are loaded, so that the first render shows the app
+ * at once instead of the loading page for a moment.
  */
 export async function prepareFirstRender(): Promise<void> {
-  const bloc = sl.get(LanguagesBloc);
-  let stop: (() => void) | undefined;
+  const held = heldLocale(sl.get(LanguagesBloc));
+  const prepared = held.locale
+    .then(async (locale) => {
+      await S.load(locale);
+      preparedLocale = locale;
+    })
+    .catch(logDropped('Preparing the first render'));
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const held = new Promise<Locale | undefined>((resolve) => {
-    const locale = bloc.state.data.locale;
-    if (locale !== undefined) {
-      resolve(locale);
-      return;
-    }
-    stop = bloc.subscribe((state) => {
-      if (state.data.locale !== undefined) resolve(state.data.locale);
-    });
-    timer = setTimeout(() => resolve(undefined), PREPARE_LIMIT_MS);
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PREPARE_LIMIT_MS);
   });
   try {
-    const locale = await held;
-    if (locale === undefined) return;
-    await S.load(locale);
-    preparedLocale = locale;
-  } catch (error) {
-    logDropped('Preparing the first render')(error);
+    await Promise.race([prepared, limit]);
   } finally {
-    stop?.();
+    held.stop();
     clearTimeout(timer);
   }
 }
