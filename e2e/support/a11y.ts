@@ -60,9 +60,12 @@ function isPaletteContrast(node: { any: { data?: unknown }[] }): boolean {
 /**
  * Whether the page is drawn in its final colours: every animation that ends
  * has ended (spinners and shimmers run forever and are left running), and
- * every open Ionic overlay is fully opaque. An overlay's wrapper starts out
- * transparent and is made opaque by its enter animation, which starts a few
- * frames after the overlay is added, so the wrapper's opacity is what tells.
+ * the content of every open Ionic overlay is fully opaque. An overlay's
+ * content sits in a wrapper (inside its shadow tree, around a slot, or in the
+ * page) that starts out transparent and is made opaque by the enter animation
+ * a few frames after the overlay is added; so every box from the content up
+ * to the overlay itself must be opaque (the backdrop beside them stays
+ * translucent and is not one of them).
  */
 function settled(): boolean {
   const animating = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
@@ -70,8 +73,13 @@ function settled(): boolean {
   const overlays = document.querySelectorAll('ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker');
   for (const overlay of overlays) {
     if (overlay.classList.contains('overlay-hidden')) continue;
-    for (const wrapper of overlay.shadowRoot?.querySelectorAll('[class$="-wrapper"]') ?? []) {
-      if (getComputedStyle(wrapper).opacity !== '1') return false;
+    if (getComputedStyle(overlay).opacity !== '1') return false;
+    // Shadow overlays (popover, modal, toast) slot their content; the others draw their wrapper in the page.
+    const inner = [...(overlay.shadowRoot?.querySelectorAll('slot') ?? []), ...overlay.querySelectorAll('.alert-wrapper, .action-sheet-wrapper, .loading-wrapper, .picker-wrapper')];
+    for (const start of inner) {
+      for (let box: Element | null = start instanceof HTMLSlotElement ? start.parentElement : start; box !== null && box !== overlay; box = box.parentElement) {
+        if (getComputedStyle(box).opacity !== '1') return false;
+      }
     }
   }
   return true;
