@@ -52,8 +52,7 @@ function contrastColours(node: { any: { data?: unknown }[] }): ContrastData {
   return {};
 }
 
-function isPaletteContrast(node: { any: { data?: unknown }[] }): boolean {
-  const { fgColor, bgColor } = contrastColours(node);
+function isPaletteContrast({ fgColor, bgColor }: ContrastData): boolean {
   return fgColor !== undefined && bgColor !== undefined && PALETTE.has(fgColor.toLowerCase()) && PALETTE.has(bgColor.toLowerCase());
 }
 
@@ -100,10 +99,10 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   for (const violation of results.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      const { fgColor, bgColor } = contrastColours(node);
-      const colours = fgColor !== undefined && bgColor !== undefined ? ` (${fgColor} on ${bgColor})` : '';
+      const contrast = contrastColours(node);
+      const colours = contrast.fgColor !== undefined && contrast.bgColor !== undefined ? ` (${contrast.fgColor} on ${contrast.bgColor})` : '';
       const line = `${violation.id}: ${violation.help} at ${node.target.join(' ')}${colours}`;
-      if (violation.id === 'color-contrast' && isPaletteContrast(node)) reported.push(line);
+      if (violation.id === 'color-contrast' && isPaletteContrast(contrast)) reported.push(line);
       else failures.push(line);
     }
   }

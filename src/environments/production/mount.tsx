@@ -37,7 +37,7 @@ export function preloadRoot(): void {
   });
 }
 
-/** Mounts the root view once. */
+/** Mounts the root view once, its first render prepared (see `prepareFirstRender`). */
 export async function mountRoot(): Promise<void> {
   preloadRoot();
   const { VelmoraApp, prepareFirstRender } = await (rootView ?? import('../../presentation/main/pages/velmora_app'));

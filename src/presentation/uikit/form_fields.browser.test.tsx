@@ -9,7 +9,7 @@ import { SelectionCard } from './selection_card';
 import { MaskedTextFormField } from './masked_text_field';
 import { ExpandableWidget } from './expandable_widget';
 import { mount, query, unmountAll } from './test_support/mount';
-import { backspaceKeys, type, typeKeys } from './test_support/screen_kit';
+import { backspace, type, typeKeys } from './test_support/screen_kit';
 import { S } from '../../generated/l10n';
 import { Locale } from '../../l10n/locale';
 
@@ -143,7 +143,7 @@ describe('MaskedTextFormField', () => {
     expect(input.value).toBe('12/34');
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
-      await backspaceKeys(input);
+      await backspace(input);
       seen.push(input.value);
     }
     expect(seen).toEqual(['12/3', '12/', '12', '1', '']);

@@ -147,9 +147,14 @@ async function until(check: () => boolean, what: string) {
 
 const message = (title: string) => ({ messageId: title, notification: { title, body: `${title} body` } });
 
-async function start(lifecycle = new MemoryAppLifecycle()) {
+/** One registration run, as start-up makes it before the root view. */
+async function register() {
   const { init } = await import('../../../injector/injection_container');
   await init();
+}
+
+async function start(lifecycle = new MemoryAppLifecycle()) {
+  await register();
   await mount(<VelmoraApp lifecycle={lifecycle} />);
   await until(() => document.querySelector('.splash-page') !== null, 'the splash');
   return lifecycle;
@@ -179,8 +184,7 @@ afterEach(async () => {
 describe('VelmoraApp', () => {
   it('prepared before its first render, shows the app at once, without the loading page', async () => {
     world.storedLanguage = 'ar';
-    const { init } = await import('../../../injector/injection_container');
-    await init();
+    await register();
     await prepareFirstRender();
     const loadingPageSeen = watchFor('.app-root > .t-loading-screen');
     await mount(<VelmoraApp />);
@@ -193,8 +197,7 @@ describe('VelmoraApp', () => {
   it('when the language is not known in time, the preparation gives up and the loading page shows until it is', async () => {
     const release = vi.fn<() => void>();
     world.languageRead = new Promise<unknown>((resolve) => release.mockImplementation(() => resolve(undefined)));
-    const { init } = await import('../../../injector/injection_container');
-    await init();
+    await register();
     const started = performance.now();
     await prepareFirstRender();
     expect(performance.now() - started).toBeGreaterThanOrEqual(PREPARE_LIMIT_MS - 50);

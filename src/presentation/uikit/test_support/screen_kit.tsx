@@ -116,19 +116,17 @@ export async function typeKeys(input: HTMLInputElement | HTMLTextAreaElement, te
 }
 
 /**
- * Presses backspace `times` times, each a React turn of its own: the character
- * before the cursor goes and the cursor stays where it was, as a keyboard's
- * backspace does. Runs in the page, like `typeKeys`.
+ * Presses backspace once, a React turn of its own: the character before the
+ * cursor goes and the cursor stays where it was, as a keyboard's backspace
+ * does. Runs in the page, like `typeKeys`.
  */
-export async function backspaceKeys(input: HTMLInputElement | HTMLTextAreaElement, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    const at = input.selectionStart ?? input.value.length;
-    if (at === 0) return;
-    await act(async () => {
-      type(input, input.value.slice(0, at - 1) + input.value.slice(at));
-      input.setSelectionRange(at - 1, at - 1);
-    });
-  }
+export async function backspace(input: HTMLInputElement | HTMLTextAreaElement): Promise<void> {
+  const at = input.selectionStart ?? input.value.length;
+  if (at === 0) return;
+  await act(async () => {
+    type(input, input.value.slice(0, at - 1) + input.value.slice(at));
+    input.setSelectionRange(at - 1, at - 1);
+  });
 }
 
 /** The field of the top screen labelled (or with the placeholder) `label`. */
