@@ -33,8 +33,19 @@ export async function mount(ui: ReactNode, style?: Partial<CSSStyleDeclaration>)
   return m;
 }
 
-/** Unmounts everything `mount` rendered (call from afterEach). */
+type Overlay = HTMLElement & { dismiss(): Promise<boolean> };
+
+/**
+ * Unmounts everything `mount` rendered (call from afterEach). Open Ionic overlays
+ * are dismissed first: one closed by the unmount finishes its exit after the test
+ * and puts its content back into a page that is gone.
+ */
 export async function unmountAll(): Promise<void> {
+  const overlays = [...document.querySelectorAll<Overlay>('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-loading, ion-toast')];
+  await act(async () => {
+    // dismiss() answers false at once for an overlay that is not open
+    await Promise.all(overlays.filter((el) => typeof el.dismiss === 'function').map((el) => el.dismiss().catch(() => false)));
+  });
   for (const m of [...mounted]) await m.unmount();
 }
 
