@@ -9,12 +9,16 @@ if (!existsSync('node_modules')) {
   if (code !== 0) process.exit(code);
 }
 
+// The banner reads the stand-in's seed (TypeScript), loaded the way the stand-in itself is.
+const { tsImport } = await import('tsx/esm/api');
+const { startBanner } = await tsImport('../dev/standin/start_banner.ts', import.meta.url);
+
 const children = [
   spawn('npx', ['tsx', 'dev/standin/main.ts'], { stdio: 'inherit', detached: true, env: { ...process.env, STANDIN_PORT: '4010', STANDIN_DB_PORT: '4011' } }),
   spawn('npx', ['vite', '--mode', 'development', '--clearScreen', 'false'], { stdio: 'inherit', detached: true }),
 ];
 
-setTimeout(() => console.log('\nOpen http://127.0.0.1:5173/ in a browser (the stand-in answers on http://127.0.0.1:4010).\n'), 1500);
+setTimeout(() => console.log(startBanner({ app: 'http://127.0.0.1:5173/', standin: 'http://127.0.0.1:4010' })), 1500);
 
 let stopping = false;
 function stop(code = 0) {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { AccountStore, backendRoute, bodyObject, fail, languageOf, ok } from '../backend_common';
 import type { Json } from '../backend_common';
+import { PROMO_CODES } from '../seed';
 import type { StandinApp, StandinRequest, StandinResponse } from '../server';
 import { jobOf } from './backend_jobs';
 
@@ -117,9 +118,6 @@ interface TopUp {
 }
 
 const CURRENCY = 'AED';
-/** Promo codes the top-up accepts, with the bonus they add (a share of the amount). */
-const TOP_UP_COUPONS: Record<string, number> = { WELCOME10: 0.1, ZANTH20: 0.2 };
-
 
 function isoDaysAgo(days: number, hour: number): string {
   const d = new Date();
@@ -296,7 +294,7 @@ export function register(app: StandinApp): void {
       let bonus = 0;
       // An empty promo field is sent as "": no coupon, as the backend takes it.
       if (coupon !== undefined && coupon !== null && !(typeof coupon === 'string' && coupon.trim() === '')) {
-        const share = typeof coupon === 'string' ? TOP_UP_COUPONS[coupon.trim().toUpperCase()] : undefined;
+        const share = typeof coupon === 'string' ? PROMO_CODES[coupon.trim().toUpperCase()] : undefined;
         if (share === undefined) return fail(400, 'Invalid promo code');
         bonus = Math.round(amount * share * 100) / 100;
       }

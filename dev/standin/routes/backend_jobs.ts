@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { StandinApp, StandinRequest, StandinResponse } from '../server';
 import { AccountStore, backendRoute, bodyObject, fail, languageOf, ok, trackingUrlOf } from '../backend_common';
 import type { Json } from '../backend_common';
+import { PROMO_CODES } from '../seed';
 
 // ---------------------------------------------------------------------------
 // The jobs side of the backend: pricing, creation, the active and past lists,
@@ -12,8 +13,6 @@ import type { Json } from '../backend_common';
 
 const CURRENCY = 'AED';
 const TAX_RATE = 0.05;
-/** Promo codes and the share of the amount they take off. */
-const COUPONS: Record<string, number> = { WELCOME10: 0.1, ZANTH20: 0.2 };
 
 const ACTIVE_STATUSES = new Set(['PENDING', 'ACTIVE', 'PRE_CREATED']);
 
@@ -109,7 +108,7 @@ function isTowing(service: Json): boolean {
 }
 
 function couponShare(coupon: unknown): number | undefined {
-  return typeof coupon === 'string' ? COUPONS[coupon.trim().toUpperCase()] : undefined;
+  return typeof coupon === 'string' ? PROMO_CODES[coupon.trim().toUpperCase()] : undefined;
 }
 
 function price(amount: number, coupon: unknown): Json {

@@ -1,12 +1,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { StandinApp, StandinRequest, StandinResponse } from '../server';
 import { signToken, verifyToken } from '../tokens';
+import { SEEDED_ACCOUNTS, SIGN_IN_CODE, phoneOf } from '../seed';
 
 // ---------------------------------------------------------------------------
 // The identity pool's JSON API, as amazon-cognito-identity-js speaks it: one
 // POST address, the operation in "X-Amz-Target". Passwordless sign-in runs
-// the custom-challenge flow with one accepted code ("1234" unless set through
-// POST /__control/identity); a wrong code answers a new custom challenge, as
+// the custom-challenge flow with one accepted code (the seeded one unless set
+// through POST /__control/identity); a wrong code answers a new custom challenge, as
 // a pool with a code-checking trigger does. Every answer has the type
 // "application/x-amz-json-1.1"; errors are {"__type", "message"} with status
 // 400 and the code also in the "X-Amzn-ErrorType" header, as the pool sends them.
@@ -38,27 +39,25 @@ interface IdentityState {
   idTokenLifetimeSeconds: number;
 }
 
-const DEFAULT_CODE = '1234';
 const DEFAULT_LIFETIME = 3600;
 const ISSUER = 'http://127.0.0.1/identity/local_standin';
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 
 function seedAccounts(): Map<string, Account> {
   const accounts = new Map<string, Account>();
-  const add = (sub: string, phone: string, givenName: string, familyName: string, email: string) =>
+  for (const seeded of SEEDED_ACCOUNTS) {
+    const phone = phoneOf(seeded);
     accounts.set(phone, {
-      sub,
+      sub: seeded.sub,
       phone,
       attributes: new Map([
-        ['name', `${givenName} ${familyName}`],
-        ['given_name', givenName],
-        ['family_name', familyName],
-        ['email', email],
+        ['name', `${seeded.givenName} ${seeded.familyName}`],
+        ['given_name', seeded.givenName],
+        ['family_name', seeded.familyName],
+        ['email', seeded.email],
       ]),
     });
-  // Fixed subjects, so backend data seeded per account survives a reset.
-  add('0b7c1e52-3f0d-4c7a-9d2e-5a1f6c8b9e01', '+971501234567', 'Omar', 'Haddad', 'omar.haddad@example.com');
-  add('5d2a9c7e-8b14-4f63-a0c5-71e3b2d4f602', '+971509876543', 'ليلى', 'الحربي', 'layla@example.com');
+  }
   return accounts;
 }
 
@@ -68,7 +67,7 @@ function freshState(): IdentityState {
     challenges: new Map(),
     refreshTokens: new Map(),
     revokedOrigins: new Set(),
-    code: DEFAULT_CODE,
+    code: SIGN_IN_CODE,
     idTokenLifetimeSeconds: DEFAULT_LIFETIME,
   };
 }

@@ -167,11 +167,12 @@ describe('place search', { timeout: 30_000 }, () => {
     await typeSearch('atlantis');
     await eventually(() => expect(rows()).toEqual(['Atlantis The Palm']));
     const main = row('Atlantis The Palm').querySelector<HTMLElement>('.location-search-card-main');
-    await act(async () => {
+    // The screen looks the place up and closes itself: wait for that inside act.
+    const chosen = (await act(async () => {
       main?.click();
       main?.click();
-    });
-    const chosen = (await result) as Address;
+      return result;
+    })) as Address;
     expect(chosen).toBeInstanceOf(Address);
     expect(chosen).toMatchObject({ title: 'Atlantis The Palm', latitude: 25.1304, longitude: 55.1171, uuid: undefined, contactName: undefined });
     await settle();

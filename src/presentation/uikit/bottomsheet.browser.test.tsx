@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { TBottomSheet, TModalBottomSheet } from './bottomsheet';
 import { frames, mount, query, unmountAll } from './test_support/mount';
+import { eventually } from '../../test/eventually';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 afterEach(unmountAll);
@@ -49,8 +50,8 @@ describe('TBottomSheet', () => {
         <TBottomSheet title="Sheet">{rows.slice(0, 3)}</TBottomSheet>
       </TModalBottomSheet>,
     );
-    // Polled outside act: inside it React holds back the renders the sheet's opening schedules.
-    await expect.poll(() => document.querySelector('ion-modal .t-sheet')).not.toBeNull();
+    // Awaited outside act: inside it React holds back the renders the sheet's opening schedules.
+    await eventually(() => expect(document.querySelector('ion-modal .t-sheet')).not.toBeNull());
     const modal = query(document, 'ion-modal');
     expect(getComputedStyle(modal).getPropertyValue('--background').trim()).toBe('transparent');
   });
@@ -63,14 +64,14 @@ describe('TBottomSheet', () => {
       </TModalBottomSheet>
     );
     const m = await mount(sheet(true));
-    // Polled outside act: inside it React holds back the renders the sheet's opening schedules.
-    await expect.poll(() => document.querySelector('ion-modal .t-sheet')).not.toBeNull();
+    // Awaited outside act: inside it React holds back the renders the sheet's opening schedules.
+    await eventually(() => expect(document.querySelector('ion-modal .t-sheet')).not.toBeNull());
     const modal = query<HTMLIonModalElement>(document, 'ion-modal');
     await act(async () => {
       expect(await modal.dismiss(undefined, 'backdrop')).toBe(false);
       expect(await modal.dismiss(undefined, 'gesture')).toBe(false);
     });
     await m.rerender(sheet(false));
-    await expect.poll(() => closed.mock.calls.length).toBe(1);
+    await eventually(() => expect(closed).toHaveBeenCalledTimes(1));
   });
 });

@@ -41,6 +41,14 @@ function button(alert: HTMLElement, label: string): HTMLButtonElement {
   return found;
 }
 
+/** Closes the alert and waits for its answer inside act: the dialog takes itself off the page once Ionic has dismissed it. */
+function answerAfter(close: () => void, answer: Promise<boolean>): Promise<boolean> {
+  return act(async () => {
+    close();
+    return answer;
+  });
+}
+
 async function gone(): Promise<void> {
   await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
 }
@@ -56,8 +64,7 @@ describe('showConfirmDialog', () => {
     const title = getComputedStyle(alert.querySelector('.alert-title') as Element);
     expect([title.fontSize, title.fontWeight, title.color]).toEqual(['16px', '700', 'rgb(0, 0, 0)']);
     expect(getComputedStyle(alert.querySelector('.alert-message') as Element).fontSize).toBe('12px');
-    await act(async () => button(alert, 'Delete').click());
-    await expect(answer).resolves.toBe(true);
+    await expect(answerAfter(() => button(alert, 'Delete').click(), answer)).resolves.toBe(true);
     await gone();
   });
 
@@ -71,8 +78,7 @@ describe('showConfirmDialog', () => {
   ])('counts %s as cancel', async (_name, close) => {
     await mountTwoScreens();
     const { answer, alert } = await open();
-    await act(async () => close(alert));
-    await expect(answer).resolves.toBe(false);
+    await expect(answerAfter(() => close(alert), answer)).resolves.toBe(false);
     await gone();
     expect(RouteNavigator.routeNames()).toEqual(['/', '/job_details']);
   });
@@ -98,7 +104,6 @@ describe('showConfirmDialog', () => {
       seen.add(document.activeElement?.textContent?.trim() ?? '');
     }
     expect(seen).toEqual(new Set(['Delete', 'Cancel']));
-    await act(async () => button(alert, 'Cancel').click());
-    await answer;
+    await answerAfter(() => button(alert, 'Cancel').click(), answer);
   });
 });

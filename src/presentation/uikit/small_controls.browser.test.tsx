@@ -172,7 +172,8 @@ describe('accessible names of the kit', () => {
       const closing = await mount(<THeader title="t" showClose />);
       expect(closing.container.querySelector('button')?.getAttribute('aria-label')).toBe(close);
     } finally {
-      await S.load(new Locale('en'));
+      // The mounted controls follow the language: let them re-render inside act.
+      await act(() => S.load(new Locale('en')));
     }
   });
 });

@@ -2,11 +2,14 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SNACK_BAR_DURATION_MS, showSnackBar, snackBarQueue } from './snack_bar';
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => {
-  snackBarQueue.reset();
+afterEach(async () => {
+  // The reset unmounts the bar's own root.
+  await act(async () => snackBarQueue.reset());
   vi.useRealTimers();
 });
 

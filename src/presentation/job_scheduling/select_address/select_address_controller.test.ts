@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../core/common_models/lat_lng';
 import { Address } from '../../../core/models/address';
 import { FakeMapView } from '../../../platform/map_view_fake';
@@ -153,6 +153,7 @@ describe('the map picker over the fake map', () => {
   });
 
   it('a failed lookup changes nothing; a lookup that finds nothing selects the current address again', async () => {
+    const logged = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { map, lookups, selected, controller, flush } = setUp({ address: home });
     await controller.attach(map);
     await flush();
@@ -160,6 +161,8 @@ describe('the map picker over the fake map', () => {
     lookups[0]?.reject(new SyntaxError('not JSON'));
     await flush();
     expect(selected).toEqual([home]);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('not JSON'));
+    logged.mockRestore();
     map.drag({ latitude: 25.31, longitude: 55.31 });
     lookups[1]?.resolve(undefined);
     await flush();

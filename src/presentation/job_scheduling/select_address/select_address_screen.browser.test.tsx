@@ -95,7 +95,8 @@ async function press(name: string) {
 async function dragMap() {
   const map = top().querySelector<HTMLElement>('.leaflet-container');
   if (map === null) throw new Error('no map');
-  await dragBy(map, -120, -100);
+  // The map reports the move to the picker as it happens.
+  await act(() => dragBy(map, -120, -100));
 }
 
 async function geocodeRequests(): Promise<Array<Record<string, string>>> {

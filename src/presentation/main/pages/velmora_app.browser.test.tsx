@@ -27,6 +27,8 @@ import { JobListBloc } from '../../job_list/job_list_bloc';
 import { HomeBloc } from '../../home/home_bloc';
 import { Screen } from '../../common/enums/screen';
 import { RouteNavigator } from '../../common/navigator/route_navigator';
+import type { LazyScreen } from '../../common/navigator/lazy_screen';
+import { appRoutes } from '../routes';
 import { LanguagesBloc } from '../../general_blocs/language/languages_bloc';
 import { SetUserLanguageEvent } from '../../general_blocs/language/languages_event';
 import { InterfaceNavigationService, NavigationService } from '../../navigation/navigation_service';
@@ -63,6 +65,8 @@ vi.mock('../../../injector/datasource_injector', () => ({ init: async () => unde
 vi.mock('../../../injector/repository_injector', () => ({ init: async () => undefined }));
 vi.mock('../../../injector/usecase_injector', () => ({ init: async () => undefined }));
 vi.mock('../../../injector/bloc_injector', () => ({ init: async () => undefined }));
+// Runs as Android need the phone's status bar; the browser has no such plugin.
+vi.mock('../../../platform/status_bar_capacitor', () => ({ applyStatusBar: async () => undefined }));
 
 const pending = () => new Promise<never>(() => undefined);
 
@@ -160,9 +164,10 @@ async function start(lifecycle = new MemoryAppLifecycle()) {
   return lifecycle;
 }
 
-// The screens these tests reach load on demand: their code is fetched once up front, outside the tests' own time.
+// The screens these tests reach load on demand: their code is fetched once up front, outside the tests' own time,
+// through their route entries, so that they then render at once instead of suspending.
 beforeAll(async () => {
-  await Promise.all([import('../../splash/splash_screen'), import('../../auth/sign_in_screen'), import('../../navigation/navigation_screen')]);
+  await Promise.all([Screen.splash, Screen.signin, Screen.signup, Screen.navigation_bar].map((screen) => (appRoutes[screen] as LazyScreen).preload()));
 }, 60_000);
 
 beforeEach(() => {

@@ -118,10 +118,13 @@ describe('AddressBloc', () => {
   });
 
   it('a use case that throws gives the crash error without a spinner left on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { bloc, fetch } = setUp();
     fetch.mockRejectedValueOnce(new Error('socket closed'));
     await bloc.add(new FetchUserAddressesEvent());
     expect(bloc.state.error?.title).toBe('crash');
     expect(bloc.state.data.isLoading).toBe(false);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('socket closed'));
+    logged.mockRestore();
   });
 });

@@ -50,8 +50,8 @@ async function settle() {
   }
 }
 
-afterEach(() => {
-  root?.unmount();
+afterEach(async () => {
+  await act(async () => root?.unmount());
   document.body.replaceChildren();
   sl.reset();
 });
@@ -73,7 +73,9 @@ describe('typed screen base in the navigator', () => {
     expect(document.querySelector('[data-testid="list"]')?.textContent).toBe('fetched 1');
 
     for (let visit = 2; visit <= 3; visit++) {
-      void RouteNavigator.pushScreen(Screen.job_details);
+      await act(async () => {
+        void RouteNavigator.pushScreen(Screen.job_details);
+      });
       await settle();
       await act(async () => {
         await RouteNavigator.pop();
