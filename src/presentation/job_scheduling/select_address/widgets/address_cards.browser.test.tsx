@@ -168,6 +168,57 @@ describe('the pickup card’s details sheet', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the schedule time', { timeout: 30_000 }, () => {
+  const shown = (part: 'date' | 'hour') => document.querySelector(`ion-modal .pickup-time-${part} .pickup-time-shown`)?.textContent;
+
+  async function openPickupSheet(onScheduleTime = vi.fn()) {
+    await mount(
+      <IonApp>
+        <PickupCard address={pickup} latLng={new LatLng(25.3, 55.3)} jobRequest={request} onChanged={vi.fn()} onScheduleTime={onScheduleTime} />
+      </IonApp>,
+    );
+    await press(`${S.current.addPickupDetails}(${S.current.optional})`);
+    await eventually(() => expect(document.querySelector('ion-modal input[type="date"]')).not.toBeNull());
+    const date = document.querySelector<HTMLInputElement>('ion-modal input[type="date"]');
+    const time = document.querySelector<HTMLInputElement>('ion-modal input[type="time"]');
+    if (date === null || time === null) throw new Error('no schedule inputs');
+    return { date, time };
+  }
+
+  afterEach(async () => {
+    await S.load(new Locale('en'));
+  });
+
+  it.each([
+    ['en', '1 Jan, 2031'],
+    ['ar', '1 يناير, 2031'],
+  ])('in %s shows the date as day, short month and year, and the hour in 24-hour form', async (language, dateText) => {
+    await S.load(new Locale(language));
+    const { date, time } = await openPickupSheet();
+    await setValue(date, '2031-01-01');
+    await setValue(time, '17:45');
+    expect(shown('date')).toBe(dateText);
+    expect(shown('hour')).toBe('17:45');
+  });
+
+  it('refuses a time already past: nothing is sent, the field says why and the sheet stays open', async () => {
+    const onScheduleTime = vi.fn();
+    const { date, time } = await openPickupSheet(onScheduleTime);
+    await setValue(date, '2020-01-01');
+    await setValue(time, '08:30');
+    expect(onScheduleTime).not.toHaveBeenCalled();
+    expect(sheetText()).toContain('This time has passed, choose a later one.');
+    expect(date.getAttribute('aria-invalid')).toBe('true');
+    await press('Continue');
+    expect(sheetText()).toContain('Pickup Details');
+
+    const nextYear = new Date().getFullYear() + 1;
+    await setValue(date, `${nextYear}-01-01`);
+    expect(onScheduleTime).toHaveBeenCalledTimes(1);
+    expect(sheetText()).not.toContain('This time has passed, choose a later one.');
+  });
+});
+
 describe('the single-address card', () => {
   it.each([
     [false, 'keeps the address’s title and has no title field'],
