@@ -25,7 +25,7 @@ test.describe('profile', () => {
     await expect(profile.getByText('Omar Haddad')).toBeVisible();
     await expect(profile.getByText('omar.haddad@example.com')).toBeVisible();
     await expect(profile.getByText('+971501234567')).toBeVisible();
-    await expect(profile.getByRole('button', { name: /My Wallet/ })).toContainText('135.5 AED');
+    await expect(profile.getByRole('button', { name: /My Wallet/ })).toContainText('AED 135.5');
     await checkA11y(page, 'profile (en)');
 
     await profile.getByRole('button', { name: 'Edit Profile' }).click();
@@ -225,7 +225,7 @@ test.describe('wallet', () => {
     await signIn(page);
     await openTab(page, 'Profile');
     const walletRow = page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: /My Wallet/ });
-    await expect(walletRow).toContainText('135.5 AED');
+    await expect(walletRow).toContainText('AED 135.5');
     await walletRow.click();
     await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
     await expect(page.getByText('135.5', { exact: true })).toBeVisible();
