@@ -15,6 +15,8 @@ import type { FetchUserAddressesUseCase } from '../../../../domain/use_cases/add
 import { S } from '../../../../generated/l10n';
 import { sl } from '../../../../injector/injection_container';
 import { Locale } from '../../../../l10n/locale';
+import { Screen } from '../../../common/enums/screen';
+import { RouteNavigator } from '../../../common/navigator/route_navigator';
 import { AddressBloc } from '../../../my_addresses/bloc/address_bloc';
 import { FetchUserAddressesEvent } from '../../../my_addresses/bloc/address_event';
 import { settle } from '../../../uikit/test_support/screen_kit';
@@ -263,6 +265,32 @@ describe('the single-address card', () => {
     await setValue(fieldLabelled('Contact number'), '0501234567');
     await press('Continue');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address row', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens one place search for a double tap, and another once that one has closed', async () => {
+    let close: (value: unknown) => void = () => undefined;
+    const push = vi.spyOn(RouteNavigator, 'pushScreen').mockImplementation(() => new Promise((r) => (close = r)));
+    const onChanged = vi.fn();
+    await mount(
+      <IonApp>
+        <PickupCard address={pickup} latLng={new LatLng(25.3, 55.3)} jobRequest={request} onChanged={onChanged} onScheduleTime={vi.fn()} />
+      </IonApp>,
+    );
+    const row = () => document.querySelector<HTMLElement>('.address-card-search');
+    await act(async () => {
+      row()?.click();
+      row()?.click();
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]?.[0]).toBe(Screen.search);
+    await act(async () => close(undefined));
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => row()?.click());
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });
 
