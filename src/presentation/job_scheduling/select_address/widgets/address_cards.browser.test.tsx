@@ -188,6 +188,7 @@ describe('the schedule time', { timeout: 30_000 }, () => {
   }
 
   afterEach(async () => {
+    await unmountAll();
     await S.load(new Locale('en'));
   });
 
