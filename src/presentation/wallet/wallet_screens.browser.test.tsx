@@ -1,4 +1,3 @@
-import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { Pair } from '../../core/common_models/pair';
