@@ -25,7 +25,7 @@ test.describe('profile', () => {
     await expect(profile.getByText('Omar Haddad')).toBeVisible();
     await expect(profile.getByText('omar.haddad@example.com')).toBeVisible();
     await expect(profile.getByText('+971501234567')).toBeVisible();
-    await expect(profile.getByRole('button', { name: /My Wallet/ })).toContainText('135.5 AED');
+    await expect(profile.getByRole('button', { name: /My Wallet/ })).toContainText('AED 135.5');
     await checkA11y(page, 'profile (en)');
 
     await profile.getByRole('button', { name: 'Edit Profile' }).click();
@@ -44,8 +44,10 @@ test.describe('profile', () => {
         { Name: 'family_name', Value: 'Haddad' },
       ]),
     );
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The system back action closes the edit screen, as its back arrow would.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(profile.getByText('Omari Haddad')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'First Name' })).toHaveCount(0);
 
     await profile.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('textbox', { name: 'Phone Number' })).toBeVisible();
@@ -112,7 +114,7 @@ test.describe('screens opened by route', () => {
     await sheet.getByRole('textbox', { name: 'CVV' }).pressSequentially('123');
     await checkA11y(page, 'add card (en)');
     await sheet.getByRole('button', { name: 'Add Card' }).click();
-    await expect(page.getByText('**** 1111')).toBeVisible();
+    await expect(page.getByText('**** 1111', { exact: true })).toBeVisible();
     await expect(page.getByText('Expires on 12/30')).toBeVisible();
     const html = await page.content();
     expect(html).not.toContain('4111 1111');
@@ -225,7 +227,7 @@ test.describe('wallet', () => {
     await signIn(page);
     await openTab(page, 'Profile');
     const walletRow = page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: /My Wallet/ });
-    await expect(walletRow).toContainText('135.5 AED');
+    await expect(walletRow).toContainText('AED 135.5');
     await walletRow.click();
     await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
     await expect(page.getByText('135.5', { exact: true })).toBeVisible();

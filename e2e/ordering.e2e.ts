@@ -192,6 +192,9 @@ test.describe('card payment', () => {
     await expect(page.locator('.t-error-bar')).toHaveText(t.paymentFailed);
     await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
     expect(await jobPosts()).toHaveLength(1);
+    // The failure's message has had its time, so a message after the cancelled payment would be a new one.
+    await page.clock.runFor(10_000);
+    await expect(page.locator('.t-error-bar')).toBeHidden();
 
     await page.evaluate(() => window.__e2e?.payment?.next('cancelled'));
     await top(page).getByRole('button', { name: t.checkout }).dblclick();
@@ -201,6 +204,8 @@ test.describe('card payment', () => {
     await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
     // No payment screen is waiting: the second tap was ignored, not queued.
     await expect(page.locator('ion-action-sheet.t-payment-sheet')).toHaveCount(0);
+    // A cancelled payment says nothing.
+    await expect(page.locator('.t-error-bar')).toBeHidden();
   });
 });
 

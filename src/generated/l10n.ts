@@ -601,6 +601,10 @@ export class S {
     return message('Pickup Location', 'pickupLocation');
   }
 
+  get pickupTimeInPast(): string {
+    return message('This time has passed, choose a later one.', 'pickupTimeInPast');
+  }
+
   get plateNumber(): string {
     return message('Plate Number', 'plateNumber');
   }

@@ -12,6 +12,8 @@ const monthPattern = 'MMMM dd, yyyy';
 const dayNamePattern = 'E dd MMM - hh:mm a';
 const hourPattern = 'hh:mm a';
 const fullPattern = 'dd MMM yyyy - hh:mm a';
+const dayPattern = 'd MMM, yyyy';
+const clockPattern = 'HH:mm';
 
 /** The date-fns locale of the language loaded last (English until a load). */
 function currentDateLocale(): DateLocale {
@@ -58,4 +60,14 @@ export function formatHour(date?: Date | null): string | undefined {
 /** "05 Jan 2024 - 02:07 PM". */
 export function format(date?: Date | null): string | undefined {
   return date === undefined || date === null ? undefined : formatIn(date, fullPattern);
+}
+
+/** "5 Jan, 2024". */
+export function formatToDay(date: Date): string {
+  return formatIn(date, dayPattern);
+}
+
+/** "14:07", on the 24-hour clock. */
+export function formatClock(date: Date): string {
+  return formatIn(date, clockPattern);
 }

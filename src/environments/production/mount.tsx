@@ -11,7 +11,7 @@ let ionicReady = false;
 function setupIonic(): void {
   if (ionicReady) return;
   ionicReady = true;
-  setupIonicReact(settings.isE2e ? { animated: false } : {});
+  setupIonicReact(settings.isE2e ? { animated: false, hardwareBackButton: true } : {});
 }
 
 function container(): HTMLElement {

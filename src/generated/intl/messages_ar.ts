@@ -149,6 +149,7 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['pickupDetails', 'تفاصيل الاستلام'],
       ['pickupInstructions', 'تعليمات الاستلام'],
       ['pickupLocation', 'موقع الاستلام'],
+      ['pickupTimeInPast', 'مضى هذا الوقت، اختر وقتًا لاحقًا.'],
       ['plateNumber', 'رقم اللوحة'],
       ['pleaseFillVehicleInfo', 'يرجى إدخال بيانات المركبة'],
       ['preCreated', 'مُنشأة مسبقًا'],

@@ -149,6 +149,7 @@ export class MessageLookup implements MessageLookupByLibrary {
       ['pickupDetails', 'Pickup Details'],
       ['pickupInstructions', 'Pickup instructions'],
       ['pickupLocation', 'Pickup Location'],
+      ['pickupTimeInPast', 'This time has passed, choose a later one.'],
       ['plateNumber', 'Plate Number'],
       ['pleaseFillVehicleInfo', 'Please fill vehicle info'],
       ['preCreated', 'Pre created'],

@@ -133,4 +133,24 @@ describe('HomeBloc', () => {
     await Promise.all([fetch, lookup]);
     expect(order).toEqual(['slides', 'lookup']);
   });
+
+  it('a place lookup still running holds back no other event, and only the newest lookup\'s answer is kept', async () => {
+    const answers: Array<(a: Address | undefined) => void> = [];
+    const { bloc } = build({ vehicles: async () => FailureOr.value(services), place: () => new Promise((r) => answers.push(r)) });
+    const first = bloc.add(new SetUserLocationEvent(new LatLng(1, 1), 'en'));
+    const fetched = await Promise.race([bloc.add(new GetVehiclesEvent()).then(() => true), new Promise((r) => setTimeout(() => r(false), 500))]);
+    expect(fetched).toBe(true);
+    expect(bloc.state.data.loadingVehiclesList).toBe(false);
+    expect(bloc.state.data.loadingUserLocation).toBe(true);
+
+    const second = bloc.add(new SetUserLocationEvent(new LatLng(2, 2), 'en'));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.(place('Sharjah'));
+    await second;
+    answers[0]?.(place('Dubai'));
+    await first;
+    expect(bloc.state.data.userAddress?.city).toBe('Sharjah');
+    expect(bloc.state.data.userLocation).toEqual(new LatLng(2, 2));
+    expect(bloc.state.data.loadingUserLocation).toBe(false);
+  });
 });

@@ -8,7 +8,7 @@ import type { FetchVehiclesUseCase } from '../../domain/use_cases/service/fetch_
 import { BaseBloc } from '../common/widgets/base/typed/base_bloc';
 import type { Emitter } from '../common/widgets/base/bloc';
 import type { GeneralState } from '../common/widgets/base/typed/general_state';
-import { GetServicesEvent, GetSliderEvent, GetVehiclesEvent, SetUserLocationEvent } from './home_event';
+import { GetServicesEvent, GetSliderEvent, GetVehiclesEvent, SetUserLocationEvent, UserPlaceFoundEvent } from './home_event';
 import type { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
 
@@ -22,6 +22,10 @@ export type PlaceLookup = (languageCode: string, latitude: number, longitude: nu
  * off by its first successful fetch; a failed fetch keeps the data as it was.
  */
 export class HomeBloc extends BaseBloc<HomeState, HomeEvent> {
+  /** The number of the newest place lookup. */
+  private lookups = 0;
+  private readonly answered = new WeakMap<SetUserLocationEvent, Promise<void>>();
+
   constructor(
     private readonly fetchSliderUseCase: FetchSliderUseCase,
     private readonly fetchServicesUseCase: FetchServicesUseCase,
@@ -41,18 +45,33 @@ export class HomeBloc extends BaseBloc<HomeState, HomeEvent> {
       this.log(event);
       this.emitList(emit, await this.fetchVehiclesUseCase.call(), (list, data) => data.copyWith({ vehicleList: list, loadingVehiclesList: false }));
     });
-    this.on(SetUserLocationEvent, async (event, emit) => {
+    // The lookup runs beside the queue, so that a slow web service holds back no fetch; its answer comes back as
+    // an event of its own, and only the newest lookup's answer is applied.
+    this.on(SetUserLocationEvent, (event, emit) => {
       this.log(event);
       emit(this.state.withSuccess((data) => data.copyWith({ loadingUserLocation: true })));
-      let place: Address | undefined;
-      try {
-        place = await this.findPlace(event.languageCode, event.latLng.latitude, event.latLng.longitude);
-      } catch (error) {
+      const lookup = ++this.lookups;
+      const found = this.findPlace(event.languageCode, event.latLng.latitude, event.latLng.longitude).catch((error: unknown) => {
         // A lookup that fails counts as one that found nothing, so the header does not stay on its loading text.
         console.warn(`Looking up the current place failed: ${errorText(error)}`);
-      }
-      emit(this.state.withSuccess((data) => data.copyWith({ loadingUserLocation: false, userAddress: place, userLocation: event.latLng })));
+        return undefined;
+      });
+      this.answered.set(
+        event,
+        found.then((place) => this.add(new UserPlaceFoundEvent(event.latLng, place, lookup))),
+      );
     });
+    this.on(UserPlaceFoundEvent, (event, emit) => {
+      if (event.lookup !== this.lookups) return;
+      emit(this.state.withSuccess((data) => data.copyWith({ loadingUserLocation: false, userAddress: event.place, userLocation: event.latLng })));
+    });
+  }
+
+  /** As every event's; a place lookup's settles once its answer has been handled. */
+  override add(event: HomeEvent): Promise<void> {
+    const handled = super.add(event);
+    if (!(event instanceof SetUserLocationEvent)) return handled;
+    return handled.then(() => this.answered.get(event));
   }
 
   private emitList<V>(emit: Emitter<GeneralState<HomeState>>, result: FailureOr<V>, change: (value: V, data: HomeState) => HomeState): void {

@@ -1,4 +1,5 @@
 import type { LatLng } from '../../core/common_models/lat_lng';
+import type { Address } from '../../core/models/address';
 import { IBaseEvent } from '../common/events/base_event';
 
 /** Loads the slideshow's announcements. */
@@ -40,4 +41,19 @@ export class SetUserLocationEvent extends IBaseEvent {
   }
 }
 
-export type HomeEvent = GetSliderEvent | GetServicesEvent | GetVehiclesEvent | SetUserLocationEvent;
+/** The answer of the place lookup numbered `lookup`; the view model sends it to itself. */
+export class UserPlaceFoundEvent extends IBaseEvent {
+  constructor(
+    readonly latLng: LatLng,
+    readonly place: Address | undefined,
+    readonly lookup: number,
+  ) {
+    super();
+  }
+
+  override toString(): string {
+    return `UserPlaceFoundEvent(${this.latLng.toString()}, ${String(this.lookup)})`;
+  }
+}
+
+export type HomeEvent = GetSliderEvent | GetServicesEvent | GetVehiclesEvent | SetUserLocationEvent | UserPlaceFoundEvent;

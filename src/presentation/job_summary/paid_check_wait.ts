@@ -28,6 +28,8 @@ export class PaidCheckWait {
   private closeSheet: (() => void) | undefined;
   private cancelWait: (() => void) | undefined;
   private running = false;
+  /** Counts the starts, so that a check answered after a stop belongs to no later wait. */
+  private round = 0;
   private readonly wait: (ms: number, then: () => void) => () => void;
 
   constructor(private readonly deps: PaidCheckWaitDeps) {
@@ -42,8 +44,9 @@ export class PaidCheckWait {
   start(jobId: string): void {
     if (this.running) return;
     this.running = true;
+    this.round++;
     this.closeSheet = this.deps.showSheet();
-    this.next(jobId);
+    this.next(jobId, this.round);
   }
 
   stop(): void {
@@ -55,16 +58,16 @@ export class PaidCheckWait {
     close?.();
   }
 
-  private next(jobId: string): void {
+  private next(jobId: string, round: number): void {
     this.cancelWait = this.wait(PAID_CHECK_INTERVAL_MS, () => {
       this.cancelWait = undefined;
       void this.deps
         .check(jobId)
         .catch(() => undefined)
         .then(() => {
-          if (!this.running) return;
+          if (!this.running || round !== this.round) return;
           if (this.deps.isPaid() === true) this.stop();
-          else this.next(jobId);
+          else this.next(jobId, round);
         });
     });
   }

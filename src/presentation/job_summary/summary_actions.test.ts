@@ -100,4 +100,39 @@ describe('the wait for a card payment', () => {
     expect(jobs.paid).toHaveBeenCalledTimes(1);
     expect(sheets).toEqual({ shown: 1, closed: 1 });
   });
+
+  describe('a check still unanswered when the wait stops', () => {
+    /** A wait whose checks are answered only when the test says so. */
+    function heldChecks() {
+      const answers: Array<() => void> = [];
+      const check = vi.fn(() => new Promise<void>((r) => answers.push(r)));
+      const wait = new PaidCheckWait({ showSheet: () => () => undefined, check, isPaid: () => false });
+      return { wait, check, answer: async () => answers.shift()?.() };
+    }
+
+    it('sends no further check once answered', async () => {
+      const { wait, check, answer } = heldChecks();
+      wait.start('j4');
+      await vi.advanceTimersByTimeAsync(PAID_CHECK_INTERVAL_MS);
+      expect(check).toHaveBeenCalledTimes(1);
+      wait.stop();
+      await answer();
+      await vi.advanceTimersByTimeAsync(PAID_CHECK_INTERVAL_MS * 3);
+      expect(check).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not add a second round of checks to a wait started again meanwhile', async () => {
+      const { wait, check, answer } = heldChecks();
+      wait.start('j5');
+      await vi.advanceTimersByTimeAsync(PAID_CHECK_INTERVAL_MS);
+      wait.stop();
+      wait.start('j5');
+      await answer();
+      await vi.advanceTimersByTimeAsync(PAID_CHECK_INTERVAL_MS);
+      expect(check).toHaveBeenCalledTimes(2);
+      await answer();
+      await vi.advanceTimersByTimeAsync(PAID_CHECK_INTERVAL_MS);
+      expect(check).toHaveBeenCalledTimes(3);
+    });
+  });
 });

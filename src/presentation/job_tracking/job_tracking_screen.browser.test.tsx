@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { LatLng } from '../../core/common_models/lat_lng';
@@ -20,6 +20,7 @@ import { InterfaceNavigationService, NavigationService } from '../navigation/nav
 import { trackingVehicleLine } from './contact_and_time_estimation';
 import { JobTrackingBloc } from './job_tracking_bloc';
 import { JobTrackingScreen, createMarkers } from './job_tracking_screen';
+import { TimerWidget } from './timer_widget';
 
 setupIonicReact({ animated: false });
 
@@ -207,5 +208,26 @@ describe('the tracking markers', () => {
   ])('%s', (_name, truck, loaded, ids) => {
     const markers = createMarkers(pickup, truck, loaded);
     expect(markers.map((m) => m.id)).toEqual(ids);
+  });
+});
+
+describe('the countdown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(async () => {
+    await unmountAll();
+    vi.useRealTimers();
+  });
+
+  it('keeps counting towards the first estimate when a reloaded job brings a new one', async () => {
+    const inMinutes = (m: number) => new Date(Date.now() + m * 60_000 + 30_000);
+    const shown = await mount(<TimerWidget target={inMinutes(75)} />);
+    const timer = () => document.querySelector('[role="timer"]')?.textContent;
+    expect(timer()).toBe('1:15 Minutes');
+    await shown.rerender(<TimerWidget target={inMinutes(200)} />);
+    expect(timer()).toBe('1:15 Minutes');
+    await act(async () => vi.advanceTimersByTime(60_000));
+    expect(timer()).toBe('1:14 Minutes');
   });
 });

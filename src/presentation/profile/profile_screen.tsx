@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { carOutline, chevronForward, createOutline, informationCircleOutline, languageOutline, logOutOutline, mapOutline, walletOutline } from 'ionicons/icons';
-import { formatAmount } from '../../core/utils/amount';
+import { formatDecimal } from '../../core/utils/amount';
 import { userNameInitials } from '../../core/utils/strings';
 import { edgeInsetsAll } from '../../core/utils/tarsel_theme';
 import { useS } from '../../generated/l10n';
@@ -72,7 +72,8 @@ export function ProfileScreen(_props: ShellPageProps) {
   });
 
   const { user, balance, loadingBalance } = screen.state.data;
-  const balanceText = loadingBalance || balance === undefined ? '' : balance.balance === undefined ? '--' : formatAmount(balance.balance, balance.currency ?? '--');
+  // The currency first, then the balance ("AED 150.0"), each "--" when absent; nothing while it loads.
+  const balanceText = loadingBalance ? '' : `${balance?.currency ?? '--'} ${balance?.balance === undefined ? '--' : formatDecimal(balance.balance)}`;
 
   return (
     <div ref={page} className="ion-page acc-page profile-page">

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import * as polylineModule from '@mapbox/polyline';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin } from '../../../../dev/standin/server';
 import type { RunningStandin, StandinRequest } from '../../../../dev/standin/server';
 import { LatLng } from '../../common_models/lat_lng';
@@ -65,6 +65,57 @@ async function answeringText(body: string): Promise<() => Promise<void>> {
   overrideMapsEndpointForTests({ baseUrl: `http://127.0.0.1:${port}/`, apiKey: KEY });
   return () => new Promise<void>((resolve) => server.close(() => resolve()));
 }
+
+/** Points the Maps requests at a server that takes every request and never answers. */
+async function neverAnswering(): Promise<() => Promise<void>> {
+  const server = http.createServer(() => undefined);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  overrideMapsEndpointForTests({ baseUrl: `http://127.0.0.1:${port}/`, apiKey: KEY });
+  return () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+}
+
+/** How `request` has settled once the clock has moved on by `ms` (fake timers). */
+async function settledAfter(request: Promise<unknown>, ms: number): Promise<string> {
+  let outcome = 'pending';
+  request.then(
+    (v) => (outcome = `answered ${String(v)}`),
+    (e: unknown) => (outcome = `failed ${e instanceof Error ? e.name : String(e)}`),
+  );
+  await vi.advanceTimersByTimeAsync(ms);
+  // The abort reaches the pending fetch through the socket's own events.
+  for (let i = 0; i < 20 && outcome === 'pending'; i++) await new Promise((r) => setImmediate(r));
+  return outcome;
+}
+
+describe('a web service that never answers', () => {
+  let close: () => Promise<void> = async () => undefined;
+  beforeEach(async () => {
+    close = await neverAnswering();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await close();
+  });
+
+  it('reverse geocoding gives none after 10 s', async () => {
+    const lookup = getAddresses(new LatLng(25, 55), 'en');
+    expect(await settledAfter(lookup, 9_990)).toBe('pending');
+    expect(await settledAfter(lookup, 10)).toBe('answered undefined');
+  });
+
+  it('directions fail after 10 s', async () => {
+    const route = createPolylines(new LatLng(25.2, 55.27), new LatLng(25.25, 55.36));
+    expect(await settledAfter(route, 9_990)).toBe('pending');
+    expect(await settledAfter(route, 10)).toMatch(/^failed /);
+  });
+});
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });

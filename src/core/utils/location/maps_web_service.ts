@@ -26,23 +26,32 @@ export interface MapsAnswer {
   readonly body: string;
 }
 
+/** The longest wait for a Maps web-service answer unless a request sets its own. */
+export const MAPS_TIMEOUT_MS = 10_000;
+
 /**
  * One GET of `path` below the endpoint with the parameters in the given
- * order. With `timeoutMs` the whole exchange must finish in time, else it
- * fails with a "TimeoutError". Transport errors reach the caller.
+ * order. The whole exchange must finish within `timeoutMs` (10 s unless
+ * given), else it fails with a "TimeoutError". Transport errors reach the
+ * caller.
  */
 export async function mapsGet(
   baseUrl: string,
   path: string,
   parameters: ReadonlyArray<readonly [string, string]>,
-  timeoutMs?: number,
+  timeoutMs: number = MAPS_TIMEOUT_MS,
 ): Promise<MapsAnswer> {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   const url = new URL(path, base);
   for (const [name, value] of parameters) url.searchParams.append(name, value);
-  const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
-  const response = await fetch(url, { method: 'GET', signal });
-  return { status: response.status, body: await response.text() };
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new DOMException(`No answer from ${url.pathname} within ${String(timeoutMs)} ms`, 'TimeoutError')), timeoutMs);
+  try {
+    const response = await fetch(url, { method: 'GET', signal: abort.signal });
+    return { status: response.status, body: await response.text() };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A coordinate pair as latitude "," longitude, each in its shortest round-trip form. */

@@ -215,6 +215,19 @@ describe('the map picker in the browser map', { timeout: 45_000 }, () => {
     expect(lng).toBeCloseTo(home.longitude, 4);
   });
 
+  it('a double tap on the main action moves on once', async () => {
+    await open({ mode: AddressMode.dropoff, address: home, showTitleField: false });
+    await eventually(() => expect(cardAddress()).toBe('Home street 1'));
+    const confirm = Array.from(top().querySelectorAll<HTMLElement>('button')).find((e) => e.textContent?.trim() === 'Confirm dropoff');
+    await act(async () => {
+      confirm?.click();
+      confirm?.click();
+    });
+    await eventually(() => expect(top().querySelector('[data-testid="summary"]')).not.toBeNull());
+    await settle(200);
+    expect(document.querySelectorAll('ion-nav [data-testid="summary"]')).toHaveLength(1);
+  });
+
   it('opened without its arguments, returns to the shell', async () => {
     await open(null as unknown as SelectAddressScreenArgs);
     await eventually(() => expect(top().querySelector('[data-testid="shell"]')).not.toBeNull());

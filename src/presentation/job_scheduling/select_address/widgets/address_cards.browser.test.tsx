@@ -15,6 +15,8 @@ import type { FetchUserAddressesUseCase } from '../../../../domain/use_cases/add
 import { S } from '../../../../generated/l10n';
 import { sl } from '../../../../injector/injection_container';
 import { Locale } from '../../../../l10n/locale';
+import { Screen } from '../../../common/enums/screen';
+import { RouteNavigator } from '../../../common/navigator/route_navigator';
 import { AddressBloc } from '../../../my_addresses/bloc/address_bloc';
 import { FetchUserAddressesEvent } from '../../../my_addresses/bloc/address_event';
 import { settle } from '../../../uikit/test_support/screen_kit';
@@ -168,6 +170,58 @@ describe('the pickup card’s details sheet', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the schedule time', { timeout: 30_000 }, () => {
+  const shown = (part: 'date' | 'hour') => document.querySelector(`ion-modal .pickup-time-${part} .pickup-time-shown`)?.textContent;
+
+  async function openPickupSheet(onScheduleTime = vi.fn()) {
+    await mount(
+      <IonApp>
+        <PickupCard address={pickup} latLng={new LatLng(25.3, 55.3)} jobRequest={request} onChanged={vi.fn()} onScheduleTime={onScheduleTime} />
+      </IonApp>,
+    );
+    await press(`${S.current.addPickupDetails}(${S.current.optional})`);
+    await eventually(() => expect(document.querySelector('ion-modal input[type="date"]')).not.toBeNull());
+    const date = document.querySelector<HTMLInputElement>('ion-modal input[type="date"]');
+    const time = document.querySelector<HTMLInputElement>('ion-modal input[type="time"]');
+    if (date === null || time === null) throw new Error('no schedule inputs');
+    return { date, time };
+  }
+
+  afterEach(async () => {
+    await unmountAll();
+    await S.load(new Locale('en'));
+  });
+
+  it.each([
+    ['en', '1 Jan, 2031'],
+    ['ar', '1 يناير, 2031'],
+  ])('in %s shows the date as day, short month and year, and the hour in 24-hour form', async (language, dateText) => {
+    await S.load(new Locale(language));
+    const { date, time } = await openPickupSheet();
+    await setValue(date, '2031-01-01');
+    await setValue(time, '17:45');
+    expect(shown('date')).toBe(dateText);
+    expect(shown('hour')).toBe('17:45');
+  });
+
+  it('refuses a time already past: nothing is sent, the field says why and the sheet stays open', async () => {
+    const onScheduleTime = vi.fn();
+    const { date, time } = await openPickupSheet(onScheduleTime);
+    await setValue(date, '2020-01-01');
+    await setValue(time, '08:30');
+    expect(onScheduleTime).not.toHaveBeenCalled();
+    expect(sheetText()).toContain('This time has passed, choose a later one.');
+    expect(date.getAttribute('aria-invalid')).toBe('true');
+    await press('Continue');
+    expect(sheetText()).toContain('Pickup Details');
+
+    const nextYear = new Date().getFullYear() + 1;
+    await setValue(date, `${nextYear}-01-01`);
+    expect(onScheduleTime).toHaveBeenCalledTimes(1);
+    expect(sheetText()).not.toContain('This time has passed, choose a later one.');
+  });
+});
+
 describe('the single-address card', () => {
   it.each([
     [false, 'keeps the address’s title and has no title field'],
@@ -212,6 +266,32 @@ describe('the single-address card', () => {
     await setValue(fieldLabelled('Contact number'), '0501234567');
     await press('Continue');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address row', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens one place search for a double tap, and another once that one has closed', async () => {
+    let close: (value: unknown) => void = () => undefined;
+    const push = vi.spyOn(RouteNavigator, 'pushScreen').mockImplementation(() => new Promise((r) => (close = r)));
+    const onChanged = vi.fn();
+    await mount(
+      <IonApp>
+        <PickupCard address={pickup} latLng={new LatLng(25.3, 55.3)} jobRequest={request} onChanged={onChanged} onScheduleTime={vi.fn()} />
+      </IonApp>,
+    );
+    const row = () => document.querySelector<HTMLElement>('.address-card-search');
+    await act(async () => {
+      row()?.click();
+      row()?.click();
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]?.[0]).toBe(Screen.search);
+    await act(async () => close(undefined));
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => row()?.click());
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });
 
