@@ -8,7 +8,8 @@ import { RouteNavigator } from '../common/navigator/route_navigator';
  * What follows a sign-out: the inbox is emptied, the registration runs again
  * (the root view takes the new language view model and notification
  * services when it completes), and only then does the sign-in screen
- * replace the current one (also when the registration failed part-way).
+ * become the only screen of the stack (also when the registration failed
+ * part-way): nothing the previous customer saw stays beneath it.
  */
 export async function restartAfterSignOut(): Promise<void> {
   try {
@@ -22,5 +23,5 @@ export async function restartAfterSignOut(): Promise<void> {
     // The steps that did not run keep the earlier entries; the customer is signed out all the same.
     console.error(`Registering again after the sign-out failed: ${errorText(error)}`);
   }
-  await RouteNavigator.pushReplacementScreen(Screen.signin);
+  await RouteNavigator.resetTo(Screen.signin);
 }

@@ -267,20 +267,24 @@ describe('VelmoraApp', () => {
     await until(() => !run.model.notification.enable, 'the enable flag off');
   });
 
-  it('after a sign-out follows the new registration: new language view model, new push service, sign-in screen on top', async () => {
+  it('after a sign-out follows the new registration: new language view model, new push service, the sign-in screen alone on the stack', async () => {
     world.storedLanguage = 'en';
     await start();
     const first = lastRun();
     await until(() => first.service.delegates.length === 1, 'the first push service');
     first.service.deliver(message('Before'));
     await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    // A screen opened over the shell while the sign-out runs.
+    await act(async () => void RouteNavigator.pushScreen(Screen.signup, { phone: '+971501234567' }));
 
     await act(() => restartAfterSignOut());
     expect(runs()).toHaveLength(2);
     const second = lastRun();
     expect(sl.get(LanguagesBloc)).toBe(second.languagesBloc);
     expect(first.model.notification.listNotification).toEqual([]);
+    // The sign-in screen is all that is left: nothing of the shell stays beneath it.
     await until(() => RouteNavigator.routeNames().at(-1) === '/signin', 'the sign-in screen');
+    expect(RouteNavigator.routeNames()).toEqual(['/signin']);
     await until(() => second.service.delegates.length === 1, 'the new push service');
 
     // The replaced service was stopped; messages reach the new inbox only, once.
