@@ -43,6 +43,9 @@ const DEFAULT_LIFETIME = 3600;
 const ISSUER = 'http://127.0.0.1/identity/local_standin';
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 
+/** The subject of the second seeded customer, whose backend data differs from the first one's. */
+export const SECOND_CUSTOMER_SUB = '5d2a9c7e-8b14-4f63-a0c5-71e3b2d4f602';
+
 function seedAccounts(): Map<string, Account> {
   const accounts = new Map<string, Account>();
   const add = (sub: string, phone: string, givenName: string, familyName: string, email: string) =>
@@ -58,7 +61,7 @@ function seedAccounts(): Map<string, Account> {
     });
   // Fixed subjects, so backend data seeded per account survives a reset.
   add('0b7c1e52-3f0d-4c7a-9d2e-5a1f6c8b9e01', '+971501234567', 'Omar', 'Haddad', 'omar.haddad@example.com');
-  add('5d2a9c7e-8b14-4f63-a0c5-71e3b2d4f602', '+971509876543', 'ليلى', 'الحربي', 'layla@example.com');
+  add(SECOND_CUSTOMER_SUB, '+971509876543', 'ليلى', 'الحربي', 'layla@example.com');
   return accounts;
 }
 
