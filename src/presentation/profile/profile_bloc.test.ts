@@ -125,7 +125,23 @@ describe('ProfileBloc sign-out', () => {
   it('ends in the logout action when signed out', async () => {
     const { bloc, seen } = build({ logout: async () => FailureOr.value(true) });
     await bloc.add(new LogoutEvent());
-    expect(seen.map((s) => s.action)).toEqual([ActionType.logout]);
+    expect(seen.map((s) => s.action).at(-1)).toBe(ActionType.logout);
+  });
+
+  it('is busy from the tap until the end of the sign-out, and a second tap signs out no second time', async () => {
+    let finish: (() => void) | undefined;
+    const { bloc, seen, logout } = build({ logout: () => new Promise((resolve) => (finish = () => resolve(FailureOr.value(true)))) });
+    const first = bloc.add(new LogoutEvent());
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
+    expect(bloc.state.data.signingOut).toBe(true);
+    const second = bloc.add(new LogoutEvent());
+    finish?.();
+    await Promise.all([first, second]);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(seen.map((s) => [s.action, s.data.signingOut])).toEqual([
+      [undefined, true],
+      [ActionType.logout, true],
+    ]);
   });
 
   it('ends in the logout action when the device could not forget the user, with nothing of the user left in the store', async () => {
@@ -146,7 +162,7 @@ describe('ProfileBloc sign-out', () => {
     const logout = new LogoutUseCase(new AuthenticationRepository(service, {} as InterfaceDataValidation));
     const { bloc, seen } = build({ logout: () => logout.call() });
     await bloc.add(new LogoutEvent());
-    expect(seen.map((s) => s.action)).toEqual([ActionType.logout]);
+    expect(seen.map((s) => s.action).at(-1)).toBe(ActionType.logout);
     expect([...store.entries.keys()]).toEqual([]);
     vi.restoreAllMocks();
   });
