@@ -15,9 +15,12 @@ export interface SeededAccount {
   readonly email: string;
 }
 
+/** The subject of the second seeded customer, whose backend data differs from the first one's. */
+export const SECOND_CUSTOMER_SUB = '5d2a9c7e-8b14-4f63-a0c5-71e3b2d4f602';
+
 export const SEEDED_ACCOUNTS: readonly SeededAccount[] = [
   { sub: '0b7c1e52-3f0d-4c7a-9d2e-5a1f6c8b9e01', digits: '501234567', givenName: 'Omar', familyName: 'Haddad', email: 'omar.haddad@example.com' },
-  { sub: '5d2a9c7e-8b14-4f63-a0c5-71e3b2d4f602', digits: '509876543', givenName: 'ليلى', familyName: 'الحربي', email: 'layla@example.com' },
+  { sub: SECOND_CUSTOMER_SUB, digits: '509876543', givenName: 'ليلى', familyName: 'الحربي', email: 'layla@example.com' },
 ];
 
 /** The full phone number of a seeded account, as the identity pool knows it. */

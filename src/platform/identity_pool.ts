@@ -76,6 +76,22 @@ export interface IdentityStorage {
 /** Every session-cache key the pool client writes begins with this. */
 export const IDENTITY_CACHE_PREFIX = 'CognitoIdentityServiceProvider.';
 
+/** The session-cache entry naming the user who signed in last. */
+export function lastUserKey(clientId: string): string {
+  return `${IDENTITY_CACHE_PREFIX}${clientId}.LastAuthUser`;
+}
+
+/** The session-cache entries of one signed-in user (device-key entries are not among them). */
+export function sessionCacheKeys(clientId: string, username: string): string[] {
+  const prefix = `${IDENTITY_CACHE_PREFIX}${clientId}.${username}.`;
+  return [...['idToken', 'accessToken', 'refreshToken', 'clockDrift', 'userData'].map((name) => `${prefix}${name}`), lastUserKey(clientId)];
+}
+
+/** Removes a user's cached session without the pool client: what its local sign-out removes. */
+export function forgetCachedSession(storage: IdentityStorage, clientId: string, username: string): void {
+  for (const key of sessionCacheKeys(clientId, username)) storage.removeItem(key);
+}
+
 /** One user of the pool, named by user name. */
 export interface IdentityUser {
   readonly username: string;

@@ -1,7 +1,7 @@
 import './identity_pool_global';
 import { AuthenticationDetails, CognitoRefreshToken, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
 import type { CognitoUserSession, IAuthenticationCallback, ICognitoStorage } from 'amazon-cognito-identity-js';
-import { IDENTITY_CACHE_PREFIX, IdentityChallenge, IdentityChallengeError, IdentityClientError, MemoryIdentityStorage } from './identity_pool';
+import { IdentityChallenge, IdentityChallengeError, IdentityClientError, MemoryIdentityStorage, sessionCacheKeys } from './identity_pool';
 import type { IdentityAttribute, IdentityPool, IdentityPoolOptions, IdentitySession, IdentityStorage, IdentityUser } from './identity_pool';
 import { IdentityTransport } from './identity_pool_transport';
 
@@ -57,12 +57,6 @@ function signInCallbacks(resolve: (session: IdentitySession) => void, reject: (e
 interface CachingUser {
   cacheTokens(): void;
   cacheDeviceKeyAndPassword(): void;
-}
-
-/** The session-cache entries the library reads to revoke a user's session. */
-function sessionCacheKeys(clientId: string, username: string): string[] {
-  const prefix = `${IDENTITY_CACHE_PREFIX}${clientId}`;
-  return [...['idToken', 'accessToken', 'refreshToken', 'clockDrift'].map((name) => `${prefix}.${username}.${name}`), `${prefix}.LastAuthUser`];
 }
 
 class CognitoIdentityUser implements IdentityUser {
@@ -131,7 +125,7 @@ class CognitoIdentityUser implements IdentityUser {
   }
 
   signOut(): Promise<void> {
-    // The revocation runs on a copy of the session, so a late answer cannot
+    // The revocation runs on a copy of the session (the entries the library reads to revoke it), so a late answer cannot
     // clear a cache that a new sign-in has filled meanwhile.
     const copy: IdentityStorage = new MemoryIdentityStorage();
     for (const key of sessionCacheKeys(this.pool.getClientId(), this.username)) copy.setItem(key, this.storage.getItem(key));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryIdentityStorage } from './identity_pool';
 import { createDeferredIdentityPool } from './identity_pool_deferred';
 import { MemoryIdentityPool } from './identity_pool_memory';
 
@@ -35,5 +36,20 @@ describe('createDeferredIdentityPool', () => {
     await expect(user.getSession()).rejects.toThrow('Failed to fetch');
     await expect(user.getSession()).resolves.toEqual({});
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sign-out whose library cannot be fetched still forgets the cached session, device keys kept', async () => {
+    const storage = new MemoryIdentityStorage();
+    const key = (entry: string) => `CognitoIdentityServiceProvider.memoryclient.+971501234567.${entry}`;
+    for (const entry of ['idToken', 'accessToken', 'refreshToken', 'clockDrift', 'deviceKey']) storage.setItem(key(entry), entry);
+    storage.setItem('CognitoIdentityServiceProvider.memoryclient.LastAuthUser', '+971501234567');
+    storage.setItem(`CognitoIdentityServiceProvider.memoryclient.+971559998877.idToken`, 'other');
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const user = createDeferredIdentityPool({ ...options, storage }, () => Promise.reject(offline)).user('+971501234567');
+    await expect(user.signOut()).rejects.toBe(offline);
+    const left = ['idToken', 'accessToken', 'refreshToken', 'clockDrift', 'deviceKey'].filter((entry) => storage.getItem(key(entry)) !== null);
+    expect(left).toEqual(['deviceKey']);
+    expect(storage.getItem('CognitoIdentityServiceProvider.memoryclient.LastAuthUser')).toBeNull();
+    expect(storage.getItem(`CognitoIdentityServiceProvider.memoryclient.+971559998877.idToken`)).toBe('other');
   });
 });

@@ -1,3 +1,4 @@
+import { forgetCachedSession } from './identity_pool';
 import type { IdentityAttribute, IdentityPool, IdentityPoolOptions, IdentitySession, IdentityUser } from './identity_pool';
 
 import type * as CognitoPool from './identity_pool_cognito';
@@ -9,7 +10,8 @@ type PoolModule = Pick<typeof CognitoPool, 'createCognitoIdentityPool'>;
  * pool's first use instead of at start-up (a signed-in start needs it only
  * when its token must be refreshed). The handle and its users are built at
  * once; each call waits for the library first. A failed fetch is tried again
- * at the next call.
+ * at the next call; a sign-out that cannot fetch it still removes the
+ * user's cached session from the storage.
  */
 export function createDeferredIdentityPool(options: IdentityPoolOptions, load: () => Promise<PoolModule> = () => import('./identity_pool_cognito')): IdentityPool {
   let real: IdentityPool | undefined;
@@ -40,7 +42,17 @@ export function createDeferredIdentityPool(options: IdentityPoolOptions, load: (
         // Before any call has brought the library there is no session to cache.
         cacheTokens: () => user?.cacheTokens(),
         cacheDeviceKey: () => user?.cacheDeviceKey(),
-        signOut: async () => (await current()).signOut(),
+        signOut: async () => {
+          let loaded: IdentityUser;
+          try {
+            loaded = await current();
+          } catch (error) {
+            // Without the library nothing can be revoked, but the device still forgets the session.
+            if (options.storage !== undefined) forgetCachedSession(options.storage, options.clientId, username);
+            throw error;
+          }
+          return loaded.signOut();
+        },
       };
     },
     signUp: async (request) => (await pool()).signUp(request),

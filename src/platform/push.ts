@@ -18,6 +18,10 @@ export interface PushMessaging {
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** The device's push token; undefined when the platform gives none. */
   getToken(): Promise<string | undefined>;
+  /** Withdraws the device's push token: nothing sent to it arrives any more, and the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
+  /** Removes the app's notifications already shown in the system tray. */
+  removeDeliveredNotifications(): Promise<void>;
   /** Calls `listener` for every message received while the app is in the foreground; returns the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
 }

@@ -35,6 +35,14 @@ export class CapacitorPushMessaging implements PushMessaging {
     return token === '' ? undefined : token;
   }
 
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
+  }
+
+  async removeDeliveredNotifications(): Promise<void> {
+    await FirebaseMessaging.removeAllDeliveredNotifications();
+  }
+
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     const handle = FirebaseMessaging.addListener('notificationReceived', (event) => listener(toPushMessage(event.notification)));
     return () => {

@@ -1,11 +1,15 @@
 import { NotificationPermissionStatus } from './push';
 import type { NotificationPermission, PushMessage, PushMessaging } from './push';
 
-/** In-memory cloud messaging for unit tests: records topic calls, hands out a set token, delivers test messages. */
+/**
+ * In-memory cloud messaging for unit tests: records topic calls, hands out a
+ * set token (a new one after `deleteToken`), delivers test messages.
+ */
 export class MemoryPushMessaging implements PushMessaging {
   token: string | undefined = 'memory-push-token';
-  /** Every call in order: "subscribe <topic>", "unsubscribe <topic>", "getToken", "listen". */
+  /** Every call in order: "subscribe <topic>", "unsubscribe <topic>", "getToken", "deleteToken", "removeDelivered", "listen". */
   readonly calls: string[] = [];
+  private deletions = 0;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -19,6 +23,17 @@ export class MemoryPushMessaging implements PushMessaging {
   async getToken(): Promise<string | undefined> {
     this.calls.push('getToken');
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+    // The token is forgotten; the next one handed out is another.
+    this.deletions += 1;
+    if (this.token !== undefined) this.token = `memory-push-token-${this.deletions}`;
+  }
+
+  async removeDeliveredNotifications(): Promise<void> {
+    this.calls.push('removeDelivered');
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { AccountStore, backendRoute, bodyObject, fail, languageOf, ok } from '../backend_common';
 import type { Json } from '../backend_common';
-import { PROMO_CODES } from '../seed';
+import { PROMO_CODES, SECOND_CUSTOMER_SUB } from '../seed';
 import type { StandinApp, StandinRequest, StandinResponse } from '../server';
 import { jobOf } from './backend_jobs';
 
@@ -126,7 +126,30 @@ function isoDaysAgo(days: number, hour: number): string {
   return d.toISOString();
 }
 
-function seedAccount(): Account {
+/** The second seeded customer's own address book, car, balance and history. */
+function seedSecondAccount(): Account {
+  return {
+    addresses: [
+      {
+        uuid: randomUUID(),
+        title: 'Villa',
+        address: 'Al Reem Island, Abu Dhabi, United Arab Emirates',
+        city: 'Abu Dhabi',
+        country: 'United Arab Emirates',
+        country_code: 'AE',
+        latitude: 24.4989,
+        longitude: 54.4067,
+        building: 'Villa 7',
+      },
+    ],
+    vehicles: [{ uuid: 'vehicle-second-1', type: 'Nissan', model: 'Patrol', year: '2020', color: 'Black', plate_number: 'Abu Dhabi 5 67890' }],
+    balance: 42.25,
+    history: [{ type: 'credit', amount: 42.25, uuid: randomUUID(), title: 'Wallet top-up', currency: CURRENCY, date: isoDaysAgo(3, 10) }],
+  };
+}
+
+function seedAccount(sub: string): Account {
+  if (sub === SECOND_CUSTOMER_SUB) return seedSecondAccount();
   return {
     addresses: [
       {
@@ -221,7 +244,7 @@ function paymentSession(orderId: string, amount: number, description: string): J
 // ----- routes ----------------------------------------------------------------
 
 export function register(app: StandinApp): void {
-  const accounts = new AccountStore(app, () => seedAccount());
+  const accounts = new AccountStore(app, (sub) => seedAccount(sub));
   /** Ids of jobs and top-up orders whose card payment is recorded. */
   let paidOrders = new Set<string>();
   let topUps = new Map<string, TopUp>();

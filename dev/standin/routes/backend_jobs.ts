@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { StandinApp, StandinRequest, StandinResponse } from '../server';
 import { AccountStore, backendRoute, bodyObject, fail, languageOf, ok, trackingUrlOf } from '../backend_common';
 import type { Json } from '../backend_common';
-import { PROMO_CODES } from '../seed';
+import { PROMO_CODES, SECOND_CUSTOMER_SUB } from '../seed';
 
 // ---------------------------------------------------------------------------
 // The jobs side of the backend: pricing, creation, the active and past lists,
@@ -224,6 +224,16 @@ const SEEDS: SeedJob[] = [
   { id: 'job-history-3', status: 'CANCELLED', service: { type: 'FUEL_DELIVERY' }, pickup: PLACES.jlt, vehicle: VEHICLES[0], payment: PAYMENT_METHODS[0], amount: 75, coupon: 'WELCOME10', notes: 'Found a station nearby.', minutes: -30 * 24 * 60 },
 ];
 
+/** The second seeded customer's one job, with a car of their own. */
+const SECOND_CUSTOMER_SEEDS: SeedJob[] = [
+  { id: 'job-second-1', status: 'PENDING', service: { type: 'FUEL_DELIVERY' }, pickup: { title: 'Al Reem Island', address: 'Al Reem Island, Abu Dhabi, United Arab Emirates', city: 'Abu Dhabi', country: 'United Arab Emirates', country_code: 'AE', latitude: 24.4989, longitude: 54.4067 }, vehicle: { uuid: 'vehicle-second-1', type: 'Nissan', model: 'Patrol', year: '2020', color: 'Black', plate_number: 'Abu Dhabi 5 67890' }, payment: PAYMENT_METHODS[0], amount: 60, notes: 'Out of fuel by the villa gate.', minutes: -10, etaMinutes: 25 },
+];
+
+/** The seeded jobs of an account. */
+function seedsOf(sub: string): SeedJob[] {
+  return sub === SECOND_CUSTOMER_SUB ? SECOND_CUSTOMER_SEEDS : SEEDS;
+}
+
 /** One job as the backend returns it. */
 function jobJson(seed: SeedJob, lang: 'en' | 'ar'): Json {
   const now = nowSeconds();
@@ -269,7 +279,7 @@ export function register(app: StandinApp): void {
   /** Statuses set through the job control, by job id; they hold for accounts seeded later too. */
   const statuses = new Map<string, string>();
   app.onReset(() => statuses.clear());
-  const accounts = new AccountStore<AccountJobs>(app, () => ({ jobs: SEEDS.map((s) => ({ ...s, status: statuses.get(s.id) ?? s.status })) }));
+  const accounts = new AccountStore<AccountJobs>(app, (sub) => ({ jobs: seedsOf(sub).map((s) => ({ ...s, status: statuses.get(s.id) ?? s.status })) }));
 
   // Changes a job's status in every account: POST /__control/job {"id", "status"}.
   app.route('POST', '/__control/job', (req) => {
@@ -280,7 +290,7 @@ export function register(app: StandinApp): void {
       return { status: 400, body: { error: 'id and an upper-case status are required' } };
     }
     const jobs = accounts.all().flatMap((a) => a.jobs.filter((j) => j.id === id));
-    if (jobs.length === 0 && !SEEDS.some((s) => s.id === id)) return { status: 404, body: { error: `No job ${id}` } };
+    if (jobs.length === 0 && ![...SEEDS, ...SECOND_CUSTOMER_SEEDS].some((s) => s.id === id)) return { status: 404, body: { error: `No job ${id}` } };
     statuses.set(id, status);
     for (const job of jobs) job.status = status;
     return { status: 200, body: { ok: true } };

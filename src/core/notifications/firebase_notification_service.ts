@@ -33,6 +33,12 @@ export class FirebaseNotificationService extends AbstractNotificationService {
     this.stopListening ??= this.messaging.onForegroundMessage((message) => this.dispatch(PavoNotificationItem.fromMessage(message)));
   }
 
+  /** Deletes the device's push token, then clears the system tray, each whatever the other did. */
+  override async withdraw(): Promise<void> {
+    await this.messaging.deleteToken().catch(logFailure('Deleting the push token'));
+    await this.messaging.removeDeliveredNotifications().catch(logFailure('Removing the delivered notifications'));
+  }
+
   /** Stops listening to foreground messages and drops the delegates. */
   override dispose(): void {
     this.stopListening?.();

@@ -149,3 +149,30 @@ describe('NotificationServiceImpl', () => {
     expect(log).toEqual(['root:late', 'list:late']);
   });
 });
+
+describe('withdraw (at sign-out)', () => {
+  it('deletes the device token and clears the delivered notifications; the next token is a new one', async () => {
+    const { service, messaging } = firebaseService();
+    service.init(recorder('root', []));
+    const before = await messaging.getToken();
+    await service.withdraw();
+    expect(messaging.calls.slice(-2)).toEqual(['deleteToken', 'removeDelivered']);
+    const after = await messaging.getToken();
+    expect(after).toBeDefined();
+    expect(after).not.toBe(before);
+  });
+
+  it('a failed token deletion still clears the delivered notifications, and the sign-out goes on', async () => {
+    const { service, messaging } = firebaseService();
+    messaging.deleteToken = async () => {
+      messaging.calls.push('deleteToken');
+      throw new Error('SERVICE_NOT_AVAILABLE');
+    };
+    await expect(service.withdraw()).resolves.toBeUndefined();
+    expect(messaging.calls).toEqual(['deleteToken', 'removeDelivered']);
+  });
+
+  it('the inert service has nothing to withdraw', async () => {
+    await expect(new NotificationServiceImpl(new MemoryNotificationPermission(NotificationPermissionStatus.granted)).withdraw()).resolves.toBeUndefined();
+  });
+});

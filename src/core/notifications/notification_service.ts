@@ -21,6 +21,12 @@ export interface NotificationService {
    * service; a later `init` starts it again.
    */
   dispose(): void;
+  /**
+   * At sign-out: withdraws the device's push token and removes the
+   * notifications already in the system tray, so that nothing meant for the
+   * previous customer reaches the next one. Failures are logged, never raised.
+   */
+  withdraw(): Promise<void>;
 }
 export const NotificationService = token<NotificationService>('NotificationService');
 
@@ -48,6 +54,11 @@ export abstract class AbstractNotificationService implements NotificationService
   }
 
   abstract init(delegate: NotificationDelegate): void;
+
+  /** Services without a push token have nothing to withdraw. */
+  withdraw(): Promise<void> {
+    return Promise.resolve();
+  }
 
   dispose(): void {
     this.registrations.length = 0;

@@ -7,7 +7,11 @@ import type * as RootView from '../../presentation/main/pages/velmora_app';
 let root: Root | undefined;
 let ionicReady = false;
 
-/** Ionic's set-up, once per process; journeys run without its animations. */
+/**
+ * Ionic's set-up, once per process. Journeys run without its animations, and
+ * with the system back action on, so that a `backbutton` event they send is
+ * handled as the phones' back action.
+ */
 function setupIonic(): void {
   if (ionicReady) return;
   ionicReady = true;

@@ -4,7 +4,16 @@ import { ErrorModel } from '../../core/models/error_model';
 import { User } from '../../data/models/user/authentication_model';
 import { WalletModel } from '../../data/models/wallet_model';
 import type { GetAccountDetailsUseCase } from '../../domain/use_cases/auth/get_account_details_use_case';
-import type { LogoutUseCase } from '../../domain/use_cases/auth/logout_use_case';
+import { LogoutUseCase } from '../../domain/use_cases/auth/logout_use_case';
+import { AuthService } from '../../data/data_provider/auth_service';
+import { AuthenticationRepository } from '../../data/repositories/authentication_repository';
+import type { InterfaceDataValidation } from '../../core/utils/data_validation';
+import { Config } from '../../environments/config/config';
+import { MemoryIdentityPool } from '../../platform/identity_pool_memory';
+import { MemorySecureStore } from '../../platform/secure_store_memory';
+import type { IRegistration } from '../../services/auth/i_registration';
+import { AwsAuth } from '../../services/auth/services/impl/aws_auth';
+import { SecureStorageProvider } from '../../services/secure_storage/impl/secure_storage_provider';
 import type { UpdateAccountUseCase } from '../../domain/use_cases/auth/update_account_use_case';
 import type { FetchBalanceUsecase } from '../../domain/use_cases/wallet/fetch_balance_usecase';
 import type { UserDetails } from '../../services/auth/models/user_details';
@@ -113,14 +122,48 @@ describe('ProfileBloc saving', () => {
 });
 
 describe('ProfileBloc sign-out', () => {
-  it.each([
-    ['signed out', async () => FailureOr.value(true)],
-    ['the device could not forget the user', () => Promise.reject(new Error('no user name'))],
-  ])('ends in the logout action when %s', async (_case, logout) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { bloc, seen } = build({ logout });
+  it('ends in the logout action when signed out', async () => {
+    const { bloc, seen } = build({ logout: async () => FailureOr.value(true) });
     await bloc.add(new LogoutEvent());
-    expect(seen.map((s) => s.action)).toEqual([ActionType.logout]);
+    expect(seen.map((s) => s.action).at(-1)).toBe(ActionType.logout);
+  });
+
+  it('is busy from the tap until the end of the sign-out, and a second tap signs out no second time', async () => {
+    let finish: (() => void) | undefined;
+    const { bloc, seen, logout } = build({ logout: () => new Promise((resolve) => (finish = () => resolve(FailureOr.value(true)))) });
+    const first = bloc.add(new LogoutEvent());
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
+    expect(bloc.state.data.signingOut).toBe(true);
+    const second = bloc.add(new LogoutEvent());
+    finish?.();
+    await Promise.all([first, second]);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(seen.map((s) => [s.action, s.data.signingOut])).toEqual([
+      [undefined, true],
+      [ActionType.logout, true],
+    ]);
+  });
+
+  it('ends in the logout action when the device could not forget the user, with nothing of the user left in the store', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new MemorySecureStore({
+      user_name: '+971501234567',
+      id_token: 'id',
+      access_token: 'access',
+      refresh_token: 'refresh',
+      password: 'p',
+      'CognitoIdentityServiceProvider.memoryclient.+971501234567.idToken': 'id',
+      'CognitoIdentityServiceProvider.memoryclient.+971501234567.refreshToken': 'refresh',
+      'CognitoIdentityServiceProvider.memoryclient.LastAuthUser': '+971501234567',
+    });
+    vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('The keystore is locked'));
+    const auth = new AwsAuth(store, { config: new Config('http://127.0.0.1/api/', 'local_memory', 'memoryclient'), poolFactory: new MemoryIdentityPool().factory, debugLog: () => undefined });
+    const service = new AuthService(auth, {} as IRegistration, new SecureStorageProvider(store));
+    const logout = new LogoutUseCase(new AuthenticationRepository(service, {} as InterfaceDataValidation));
+    const { bloc, seen } = build({ logout: () => logout.call() });
+    await bloc.add(new LogoutEvent());
+    expect(seen.map((s) => s.action).at(-1)).toBe(ActionType.logout);
+    expect([...store.entries.keys()]).toEqual([]);
     vi.restoreAllMocks();
   });
 });

@@ -26,8 +26,9 @@ type Emit = Emitter<GeneralState<ProfileState>>;
  * Every failure ends the user's loading flag, so neither screen stays on
  * its loading page; a failed save is reported like any other error. The
  * balance flag stays set until a load succeeds (the wallet row ignores taps
- * meanwhile). A sign-out always ends in the `logout` action: the tokens are
- * dropped on the device whatever the identity provider answers.
+ * meanwhile). A sign-out marks the state busy at once and always ends in
+ * the `logout` action: the tokens are dropped on the device whatever the
+ * identity provider answers.
  */
 export class ProfileBloc extends BaseBloc<ProfileState, ProfileEvent> {
   constructor(
@@ -65,6 +66,9 @@ export class ProfileBloc extends BaseBloc<ProfileState, ProfileEvent> {
     });
 
     this.on(LogoutEvent, async (_event, emit) => {
+      // One sign-out at a time; the page stays busy until the sign-in screen replaces it.
+      if (this.state.data.signingOut) return;
+      emit(this.state.withSuccess((data) => data.copyWith({ signingOut: true })));
       try {
         await this.logoutUseCase.call();
       } catch (error) {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { carOutline, chevronForward, createOutline, informationCircleOutline, languageOutline, logOutOutline, mapOutline, walletOutline } from 'ionicons/icons';
 import { formatDecimal } from '../../core/utils/amount';
 import { userNameInitials } from '../../core/utils/strings';
@@ -58,11 +58,11 @@ function MenuRow({ icon, title, trailing, onTap }: MenuRowProps) {
 export function ProfileScreen(_props: ShellPageProps) {
   const S = useS();
   const page = useRef<HTMLDivElement>(null);
-  const signingOut = useRef(false);
+  const restarting = useRef(false);
   const screen = useTypedScreen(ProfileBloc, {
     onActionNeeded(action) {
-      if (action !== ActionType.logout || signingOut.current) return;
-      signingOut.current = true;
+      if (action !== ActionType.logout || restarting.current) return;
+      restarting.current = true;
       void restartAfterSignOut();
     },
   });
@@ -71,19 +71,21 @@ export function ProfileScreen(_props: ShellPageProps) {
     screen.broadcastEvent(new FetchBalanceEvent());
   });
 
-  const { user, balance, loadingBalance } = screen.state.data;
+  const { user, balance, loadingBalance, signingOut } = screen.state.data;
   // The currency first, then the balance ("AED 150.0"), each "--" when absent; nothing while it loads.
   const balanceText = loadingBalance ? '' : `${balance?.currency ?? '--'} ${balance?.balance === undefined ? '--' : formatDecimal(balance.balance)}`;
 
   return (
-    <div ref={page} className="ion-page acc-page profile-page">
+    <div ref={page} className="ion-page acc-page profile-page" aria-busy={signingOut}>
+      {/* While the sign-out runs, every action of the page is disabled at once. */}
+      <fieldset className="profile-actions" disabled={signingOut}>
       <header className="profile-top">
         <button type="button" className="t-icon-button profile-top-button" aria-label={S.editProfile} onClick={() => open(Screen.edit_profile)}>
           <IonIcon icon={createOutline} aria-hidden="true" />
         </button>
         <h1 className="profile-title">{S.myProfile}</h1>
         <button type="button" className="t-icon-button profile-top-button" aria-label={S.logout} onClick={() => screen.broadcastEvent(new LogoutEvent())}>
-          <IonIcon icon={logOutOutline} flipRtl aria-hidden="true" />
+          {signingOut ? <IonSpinner className="profile-signing-out" name="crescent" aria-hidden="true" /> : <IonIcon icon={logOutOutline} flipRtl aria-hidden="true" />}
         </button>
       </header>
       <div className="acc-body profile-body">
@@ -121,6 +123,7 @@ export function ProfileScreen(_props: ShellPageProps) {
           </div>
         </TCard>
       </div>
+      </fieldset>
     </div>
   );
 }

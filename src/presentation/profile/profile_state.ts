@@ -7,6 +7,7 @@ export interface ProfileStateChanges {
   readonly loading?: boolean;
   readonly loadingBalance?: boolean;
   readonly user?: User;
+  readonly signingOut?: boolean;
 }
 
 /**
@@ -22,6 +23,8 @@ export class ProfileState implements Equatable {
     readonly loading: boolean,
     /** The balance is loading, or has not yet loaded successfully. */
     readonly loadingBalance: boolean,
+    /** A sign-out has started: it runs until the sign-in screen shows, and the page takes no action meanwhile. */
+    readonly signingOut = false,
   ) {}
 
   static readonly empty = new ProfileState(undefined, undefined, true, true);
@@ -33,10 +36,11 @@ export class ProfileState implements Equatable {
       changes.balance ?? this.balance,
       changes.loading ?? this.loading,
       changes.loadingBalance ?? this.loadingBalance,
+      changes.signingOut ?? this.signingOut,
     );
   }
 
   props(): unknown[] {
-    return [this.user, this.balance, this.loading, this.loadingBalance];
+    return [this.user, this.balance, this.loading, this.loadingBalance, this.signingOut];
   }
 }

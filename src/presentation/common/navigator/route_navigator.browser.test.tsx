@@ -5,6 +5,15 @@ import { unmountAll } from '../../uikit/test_support/mount';
 import { RouteNavigator, useOnBecameTop, useRouteArgs } from './route_navigator';
 import { Screen } from '../enums/screen';
 import { lazyScreen } from './lazy_screen';
+import { recordedAppCalls } from '../../../platform/app_calls_e2e';
+
+/** The system back action as Ionic hands it out: the handler of the highest priority runs. */
+function pressSystemBack(): void {
+  const handlers: Array<{ priority: number; handler: () => void }> = [];
+  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}
 
 const visible: string[] = [];
 
@@ -76,6 +85,29 @@ describe('RouteNavigator', () => {
     expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
     // The shell became the top again and was told so.
     expect(shown('shell')).toBe('shell:false:2');
+  });
+
+  it('resets the whole stack to one screen, screens still opening included; back then leaves the app', async () => {
+    await mount();
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    const closed: unknown[] = [];
+    void RouteNavigator.pushScreen(Screen.job_details, { id: 7 }).then((r) => closed.push(r ?? 'closed'));
+    await settle();
+    // A screen is still opening when the reset is asked for.
+    void RouteNavigator.pushScreen(Screen.job_tracking).then((r) => closed.push(r ?? 'closed'));
+    await act(() => RouteNavigator.resetTo(Screen.signin));
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/signin']);
+    expect(closed).toEqual(['closed', 'closed']);
+    expect([shown('shell'), shown('details'), shown('tracking')]).toEqual([null, null, null]);
+    expect(document.querySelectorAll('.ion-page[data-testid]')).toHaveLength(1);
+    expect(shown('signin')).toBe('signin:null:1');
+
+    const exits = recordedAppCalls().exits;
+    await act(async () => pressSystemBack());
+    await settle();
+    expect(recordedAppCalls().exits).toBe(exits + 1);
+    expect(RouteNavigator.routeNames()).toEqual(['/signin']);
   });
 
   it('pops back to the shell and never pops the first screen', async () => {

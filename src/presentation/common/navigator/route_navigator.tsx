@@ -7,6 +7,7 @@ import type { Screen } from '../enums/screen';
 import { LoadingScreen } from '../../uikit/loading/loading_screen';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { preloadScreen } from './lazy_screen';
+import { appExit } from '../../../platform/app_exit';
 
 /** Screens of the route table take no props; they read their arguments from the route. */
 export type RouteTable = Readonly<Record<string, ComponentType>>;
@@ -104,6 +105,22 @@ class Navigator {
         await nav.removeIndex(index, 1, { animated: false });
         replaced.resolve(undefined);
       }
+    });
+  }
+
+  /**
+   * Makes `screen` the only entry of the stack: every other screen (one
+   * still opening included) closes without a result and leaves the page.
+   */
+  resetTo(screen: Screen, args?: unknown): Promise<void> {
+    const entry = this.makeEntry(ScreenExtension.value(screen), args);
+    return this.run(async () => {
+      const nav = this.requireNav();
+      const closed = this.stack;
+      this.stack = [entry];
+      this.changed();
+      await nav.setRoot(this.viewFor(entry), undefined, { animated: false });
+      for (const e of closed.reverse()) e.resolve(undefined);
     });
   }
 
@@ -246,7 +263,7 @@ export function useOnBecameTop(onVisible: () => void): void {
   }, [top, visits]);
 }
 
-/** Hosts the stack: mount once under IonApp. The Android back button pops. */
+/** Hosts the stack: mount once under IonApp. The Android back button pops, and on the last screen leaves the app. */
 export function AppNavigator({ routes, initial }: { routes: RouteTable; initial: string }) {
   const ref = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
@@ -258,6 +275,7 @@ export function AppNavigator({ routes, initial }: { routes: RouteTable; initial:
       const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
       detail.register(10, () => {
         if (RouteNavigator.canPop()) void RouteNavigator.pop();
+        else appExit().exitApp().catch((error: unknown) => console.warn('Leaving the app failed', error));
       });
     };
     document.addEventListener('ionBackButton', onBack);

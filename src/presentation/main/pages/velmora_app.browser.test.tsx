@@ -5,7 +5,7 @@ import { FailureOr } from '../../../core/common_models/failure_or';
 import { NotificationModel } from '../../../core/notifications/notification_model';
 import { NotificationService } from '../../../core/notifications/notification_service';
 import { NotificationServiceImpl } from '../../../core/notifications/notification_service_impl';
-import type { CheckForUserUseCase } from '../../../domain/use_cases/auth/check_for_user_use_case';
+import { CheckForUserUseCase } from '../../../domain/use_cases/auth/check_for_user_use_case';
 import type { SignInPhoneUseCase } from '../../../domain/use_cases/auth/signin_phone_use_case';
 import type { SignUpUseCase } from '../../../domain/use_cases/auth/signup_use_case';
 import type { VerifyOtpUpUseCase } from '../../../domain/use_cases/auth/verify_otp_use_case';
@@ -55,6 +55,8 @@ const world = vi.hoisted(() => ({
   runs: [] as unknown[],
   register: undefined as undefined | ((sl: unknown) => Promise<void>),
   languageRead: undefined as undefined | Promise<unknown>,
+  /** Whether a customer's tokens are at hand. */
+  signedIn: true,
 }));
 
 // The registration steps build the fakes below; the real `init` runs them in order.
@@ -100,6 +102,7 @@ async function registerRun(locator: ServiceLocator): Promise<void> {
     { call: registerToken } as unknown as RegisterFCMTokenUsecase,
   );
   locator.registerSingleton(LanguagesBloc, languagesBloc);
+  locator.registerSingleton(CheckForUserUseCase, { call: async () => FailureOr.value(world.signedIn) } as unknown as CheckForUserUseCase);
   // The splash waits for ever: the tests move on through the navigator.
   locator.registerSingleton(SplashBloc, new SplashBloc({ call: pending } as unknown as CheckForUserUseCase));
   const never = { call: pending };
@@ -174,6 +177,7 @@ beforeEach(() => {
   world.storedLanguage = undefined;
   world.languageRead = undefined;
   world.permission = NotificationPermissionStatus.granted;
+  world.signedIn = true;
   world.runs.length = 0;
   world.register = (locator) => registerRun(locator as ServiceLocator);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -272,26 +276,41 @@ describe('VelmoraApp', () => {
     await until(() => !run.model.notification.enable, 'the enable flag off');
   });
 
-  it('after a sign-out follows the new registration: new language view model, new push service, sign-in screen on top', async () => {
+  it('after a sign-out follows the new registration: new language view model, new push service, the sign-in screen alone on the stack', async () => {
     world.storedLanguage = 'en';
     await start();
     const first = lastRun();
     await until(() => first.service.delegates.length === 1, 'the first push service');
     first.service.deliver(message('Before'));
     await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    // A screen opened over the shell while the sign-out runs.
+    await act(async () => void RouteNavigator.pushScreen(Screen.signup, { phone: '+971501234567' }));
 
+    const withdraw = vi.spyOn(first.service, 'withdraw');
+    // The device has forgotten the customer when the restart runs.
+    world.signedIn = false;
     await act(() => restartAfterSignOut());
+    expect(withdraw).toHaveBeenCalledOnce();
     expect(runs()).toHaveLength(2);
     const second = lastRun();
     expect(sl.get(LanguagesBloc)).toBe(second.languagesBloc);
     expect(first.model.notification.listNotification).toEqual([]);
+    // The sign-in screen is all that is left: nothing of the shell stays beneath it.
     await until(() => RouteNavigator.routeNames().at(-1) === '/signin', 'the sign-in screen');
+    expect(RouteNavigator.routeNames()).toEqual(['/signin']);
     await until(() => second.service.delegates.length === 1, 'the new push service');
 
-    // The replaced service was stopped; messages reach the new inbox only, once.
+    // The replaced service was stopped; while nobody is signed in no message is kept or shown.
     expect(first.service.delegates).toEqual([]);
     expect(first.service.deliver(message('Stale'))).toBe(false);
+    expect(second.service.deliver(message('For nobody'))).toBe(true);
+    await settle();
+    expect(second.model.notification.listNotification).toEqual([]);
+    expect(second.localNotifications.shown).toEqual([]);
+    // Once the next customer is signed in, messages reach the new inbox only, once.
+    world.signedIn = true;
     second.service.deliver(message('After'));
+    await until(() => second.model.notification.listNotification.length > 0, 'the message kept');
     await settle();
     expect(second.model.notification.listNotification.map((i) => i.title)).toEqual(['After']);
     expect(first.model.notification.listNotification).toEqual([]);

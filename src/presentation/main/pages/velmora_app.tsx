@@ -7,6 +7,7 @@ import type { NotificationDelegate } from '../../../core/notifications/notificat
 import type { PavoNotificationItem } from '../../../core/notifications/pavo_notification_item';
 import { CustomTheme, ThemeContext } from '../../../core/utils/theme';
 import { S } from '../../../generated/l10n';
+import { CheckForUserUseCase } from '../../../domain/use_cases/auth/check_for_user_use_case';
 import { onRegistrationRun, sl } from '../../../injector/injection_container';
 import type { Locale } from '../../../l10n/locale';
 import { AppLifecycleState, appLifecycle } from '../../../platform/app_lifecycle';
@@ -41,6 +42,8 @@ interface Binding {
   readonly languagesBloc: LanguagesBloc;
   readonly notificationModel: NotificationModel;
   readonly notificationService: NotificationService;
+  /** Whether a customer is signed in (a token at hand). */
+  readonly checkForUser: CheckForUserUseCase;
 }
 
 function currentBinding(): Binding {
@@ -48,7 +51,17 @@ function currentBinding(): Binding {
     languagesBloc: sl.get(LanguagesBloc),
     notificationModel: sl.get(NotificationModel),
     notificationService: sl.get(NotificationService),
+    checkForUser: sl.get(CheckForUserUseCase),
   };
+}
+
+async function someoneSignedIn(binding: Binding): Promise<boolean> {
+  try {
+    return (await binding.checkForUser.call()).getOrElse(() => false);
+  } catch (error) {
+    logDropped('Checking for a signed-in customer')(error);
+    return false;
+  }
 }
 
 function logDropped(what: string): (error: unknown) => void {
@@ -58,20 +71,26 @@ function logDropped(what: string): (error: unknown) => void {
 /**
  * Starts the notification machinery of one binding: the push service a
  * moment after the start, with a delegate that shows (on Android) and keeps
- * every foreground message; and the permission step, after which the push
+ * every foreground message, in arrival order, that arrives while a customer
+ * is signed in (one arriving on the sign-in screen is meant for nobody on
+ * this device); and the permission step, after which the push
  * token is registered. When the binding is replaced the delegate goes quiet
  * and the service is disposed, so a replaced registration's listener stops
  * and nothing is delivered twice. Returns the stop.
  */
 function appInitialModules(binding: Binding): () => void {
   let active = true;
+  let arrivals: Promise<void> = Promise.resolve();
   const delegate: NotificationDelegate = {
     onMessage(item: PavoNotificationItem) {
       if (!active) return;
-      if (currentPlatform() === TargetPlatform.android) {
-        binding.notificationModel.showNotification(item).catch(logDropped('Showing a notification'));
-      }
-      binding.notificationModel.saveMessage(item);
+      arrivals = arrivals.then(async () => {
+        if (!(await someoneSignedIn(binding)) || !active) return;
+        if (currentPlatform() === TargetPlatform.android) {
+          binding.notificationModel.showNotification(item).catch(logDropped('Showing a notification'));
+        }
+        binding.notificationModel.saveMessage(item);
+      }).catch(logDropped('Keeping a message'));
     },
   };
   const timer = setTimeout(() => binding.notificationService.init(delegate), NOTIFICATION_START_DELAY_MS);

@@ -422,6 +422,20 @@ describe('AwsAuth profile, refresh and sign-out', () => {
       expect(t2.logs).toContain('sign-out: the pool did not confirm the revocation within 20 ms');
     });
 
+    it.each([
+      ['the user name cannot be read', 'get'],
+      ['the session cache cannot be listed', 'keys'],
+    ] as const)('clears credentials, tokens and the cached session when %s, and then reports it', async (_case, failing) => {
+      // A device whose store fails once, started afresh (its session cache not yet read).
+      const store = new MemorySecureStore(Object.fromEntries(t.store.entries));
+      const provider = new SecureStorageProvider(store);
+      const fresh = new AwsAuth(store, { config: new Config('http://127.0.0.1/api/', 'local_memory', 'memoryclient'), poolFactory: t.pool.factory, debugLog: (m) => t.logs.push(m) });
+      const broken = new Error('The keystore is locked');
+      vi.spyOn(store, failing).mockRejectedValueOnce(broken);
+      await expect(fresh.logout(provider.userCredentialsWriter, provider.reader, provider.tokenWriter)).rejects.toBe(broken);
+      expect(Object.fromEntries(store.entries)).toEqual({ [t.pool.cacheKey(PHONE, 'deviceKey')]: 'device' });
+    });
+
     it('still clears the device when no user name is stored', async () => {
       await t.store.remove('user_name');
       await t.auth.logout(t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter);

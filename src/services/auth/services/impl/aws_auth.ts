@@ -2,11 +2,12 @@ import { AbstractException } from '../../../../core/exceptions/abstract_exceptio
 import { AuthenticationException, VerificationException } from '../../../../core/exceptions/authentication_exception';
 import { CommonException } from '../../../../core/exceptions/common_exception';
 import { devLog } from '../../../../core/network/dev_log';
+import { Config } from '../../../../environments/config/config';
 import { UnAuthorizedException } from '../../../../core/exceptions/un_authorized_exception';
 import { Logger } from '../../../../core/utils/retry/logger';
 import { Retrier } from '../../../../core/utils/retry/retryable';
 import type { RetrierOptions } from '../../../../core/utils/retry/retryable';
-import { IdentityAnswerError, IdentityChallenge, IdentityChallengeError, IdentityClientError } from '../../../../platform/identity_pool';
+import { IdentityAnswerError, IdentityChallenge, IdentityChallengeError, IdentityClientError, lastUserKey } from '../../../../platform/identity_pool';
 import { NETWORK_ERROR_CODE } from '../../../../platform/identity_pool_transport';
 import type { IdentityAttribute, IdentityPool, IdentitySession, IdentityUser } from '../../../../platform/identity_pool';
 import type { SecureStore } from '../../../../platform/secure_store';
@@ -222,21 +223,46 @@ export class AwsAuth implements IAuth {
     });
   }
 
+  /**
+   * Every step runs whatever an earlier one did, so that the device forgets
+   * the customer even when a read fails: the user name (or, when it cannot
+   * be read, the last signed-in user of the session cache) is signed out of
+   * the cache, credentials and tokens are removed, and the first failure is
+   * raised once all of that is done.
+   */
   async logout(userCredentialsWriter: UserCredentialsWriter, reader: Reader, tokenWriter: TokenWriter): Promise<void> {
-    const username = await reader(SecureStoreKey.userName);
-    await this.withSessionCache(() =>
-      this.retrier.execute(async () => {
-        // Forgets the session locally at once; the revocation of the refresh token runs on.
-        const revocation = username !== undefined && username !== '' ? this.userPool.user(username).signOut() : Promise.resolve();
-        // The device forgets the customer whatever the pool answers, or if it never does.
-        await userCredentialsWriter(undefined);
-        await tokenWriter(undefined);
-        const waitMs = this.deps.revokeWaitMs ?? REVOKE_WAIT_MS;
-        const outcome = await settledWithin(revocation, waitMs);
-        if (outcome.timedOut) this.debugLog(`sign-out: the pool did not confirm the revocation within ${waitMs} ms`);
-        else if (outcome.error !== undefined) this.debugLog(`sign-out: the session could not be revoked: ${messageOf(outcome.error)}`);
-      }),
-    );
+    const failures: unknown[] = [];
+    const attempt = async <T>(step: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await step();
+      } catch (e) {
+        failures.push(e);
+        return undefined;
+      }
+    };
+    let username = await attempt(() => reader(SecureStoreKey.userName));
+    await attempt(() => this.authStorage.load());
+    if (failures.length > 0 && (username === undefined || username === '')) {
+      username = this.authStorage.getItem(lastUserKey((this.deps.config ?? Config.instance).clientId ?? '')) ?? undefined;
+    }
+    // Forgets the session locally at once; the revocation of the refresh token runs on.
+    let revocation: Promise<void> = Promise.resolve();
+    if (username !== undefined && username !== '') {
+      try {
+        revocation = this.userPool.user(username).signOut();
+      } catch (e) {
+        revocation = Promise.reject(e);
+      }
+    }
+    // The device forgets the customer whatever the pool answers, or if it never does.
+    await attempt(() => userCredentialsWriter(undefined));
+    await attempt(() => tokenWriter(undefined));
+    const waitMs = this.deps.revokeWaitMs ?? REVOKE_WAIT_MS;
+    const outcome = await settledWithin(revocation, waitMs);
+    if (outcome.timedOut) this.debugLog(`sign-out: the pool did not confirm the revocation within ${waitMs} ms`);
+    else if (outcome.error !== undefined) this.debugLog(`sign-out: the session could not be revoked: ${messageOf(outcome.error)}`);
+    await attempt(() => this.authStorage.flush());
+    if (failures.length > 0) throw failures[0];
   }
 
   private async loginByOTP(credentials: UserCredentials, userCredentialsWriter: UserCredentialsWriter, tokenWriter: TokenWriter, restarted: boolean): Promise<JWTTokens> {
