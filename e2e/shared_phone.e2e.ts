@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
+import { runClockUntil } from './support/clock';
 import { GOOD_CODE, KNOWN_DIGITS, openApp, shellTabs } from './support/app';
 import { appCalls, deliverPush } from './support/hooks';
 import { IDENTITY_PATH, StandinControl } from './support/standin';
@@ -105,15 +106,26 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(profile.getByText('+971501234567')).toBeVisible();
     await checkA11y(page, `profile, first customer (${lang})`);
 
-    // The pool takes its time to revoke the session: the app waits for it at most 5 s.
+    // The pool takes its time to revoke the session: the app waits for it at most 5 s of its own
+    // time. The clock stands still from the tap and moves in small steps while another screen
+    // opens, so however slow the machine, that screen opens inside the wait.
     await standin.script({ method: 'POST', path: IDENTITY_PATH, delayMs: 20_000, passThrough: true });
-    await profile.getByRole('button', { name: t.logout }).click();
-    await expect(profile.getByRole('button', { name: t.logout })).toBeDisabled();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+    const logout = profile.getByRole('button', { name: t.logout });
+    await logout.click();
+    await runClockUntil(page, () => logout.isDisabled(), 20);
     await expect(profile.getByRole('button', { name: t.vehicles })).toBeDisabled();
+    await runClockUntil(page, async () => (await standin.identityCalls()).some((c) => c.operation === 'RevokeToken'), 20);
     // Meanwhile another screen opens from the jobs tab.
-    await openTab(page, t.jobs);
-    await jobsPage(page).getByRole('article', { name: t.firstJobs[1], exact: true }).getByRole('button', { name: t.viewDetails }).click();
-    await expect(page.locator('.details-page').getByRole('heading', { name: t.details })).toBeVisible();
+    await shellTabs(page).getByRole('tab', { name: t.jobs }).click();
+    const details = jobsPage(page).getByRole('article', { name: t.firstJobs[1], exact: true }).getByRole('button', { name: t.viewDetails });
+    await runClockUntil(page, () => details.isVisible(), 20);
+    await details.click();
+    const detailsHeading = page.locator('.details-page').getByRole('heading', { name: t.details });
+    await runClockUntil(page, () => detailsHeading.isVisible(), 20);
+    // The sign-out's wait for the pool runs out; from here the clock runs on by itself again.
+    await page.clock.runFor(5_000);
+    await page.clock.resume();
 
     const signInField = page.getByRole('textbox', { name: t.phone });
     await expect(signInField).toBeVisible({ timeout: 15_000 });
