@@ -107,6 +107,8 @@ export interface IdentityUser {
 }
 
 export interface IdentityPool {
+  /** Starts getting ready for a first request (fetching code, say) without waiting; a failure shows at that request. */
+  prepare(): void;
   user(username: string): IdentityUser;
   signUp(request: {
     username: string;

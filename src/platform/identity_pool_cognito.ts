@@ -219,6 +219,9 @@ class CognitoIdentityPool implements IdentityPool {
     library.client = new IdentityTransport(library.client.endpoint, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   }
 
+  /** Ready from the start. */
+  prepare(): void {}
+
   user(username: string): IdentityUser {
     return new CognitoIdentityUser(username, this.pool, this.storage);
   }

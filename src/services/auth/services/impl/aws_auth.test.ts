@@ -490,3 +490,15 @@ describe('sessions that do not sign the customer in', () => {
     expect(t.stored()).toEqual(stored);
   });
 });
+
+describe('getting the identity pool ready', () => {
+  it.each([
+    ['nobody is signed in on the device', {}, 1],
+    ['a current token is stored', { id_token: validToken, user_name: PHONE }, 0],
+  ])('asks for it when %s', async (_case, stored, prepared) => {
+    const t = setup(stored);
+    const prepare = vi.spyOn(t.pool, 'prepare');
+    await t.auth.getToken(t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter).catch(() => undefined);
+    expect(prepare).toHaveBeenCalledTimes(prepared);
+  });
+});

@@ -206,6 +206,8 @@ export class AwsAuth implements IAuth {
 
   async getToken(userCredentialsWriter: UserCredentialsWriter, reader: Reader, tokenWriter: TokenWriter): Promise<string | undefined> {
     const idToken = await reader(SecureStoreKey.idToken);
+    // Nobody is signed in on this device: a sign-in comes next, and the pool gets ready for it meanwhile.
+    if (idToken === undefined || idToken === '') this.userPool.prepare();
     if (new TokenIdentity(idToken).validate()) return idToken;
 
     const username = await reader(SecureStoreKey.userName);
