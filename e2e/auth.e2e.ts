@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { IDENTITY_PATH, StandinControl, operationsOf } from './support/standin';
-import { GOOD_CODE, SPLASH_FADE_MS, SPLASH_HOLD_MS, codeField, openApp, passSplash, phoneField, reopenApp, requestCode, shellTabs, signIn } from './support/app';
+import { GOOD_CODE, SPLASH_FADE_MS, SPLASH_HOLD_MS, codeField, openApp, outliveTokens, passSplash, phoneField, reopenApp, requestCode, shellTabs, signIn } from './support/app';
 
 let standin: StandinControl;
 
@@ -147,13 +147,14 @@ test.describe('reopening the app', () => {
   });
 
   test('with an expired token the splash refreshes it, then opens the shell', async ({ page }) => {
-    await standin.identity({ idTokenLifetimeSeconds: -60 });
     await signIn(page);
-    // The shell's first loads refresh the expired token too: let them reach the backend before counting.
+    // Let the shell's first loads reach the backend before counting.
     for (const path of ['/api/services/', '/api/jobs/active']) {
       await expect.poll(async () => (await standin.requests(path)).length).toBeGreaterThan(0);
     }
-    await standin.identity({ idTokenLifetimeSeconds: 3600 });
+    // Reopened later: the stored token has expired; the refreshed one lasts beyond the app's clock.
+    await outliveTokens(page);
+    await standin.identity({ idTokenLifetimeSeconds: 4 * 3600 });
     const before = (await standin.identityCalls()).length;
     await reopenApp(page);
     await expect(shellTabs(page)).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Arabic } from '../src/generated/intl/messages_ar';
 import { checkA11y } from './support/a11y';
-import { GOOD_CODE, KNOWN_DIGITS, openApp, passSplash, shellTabs } from './support/app';
+import { GOOD_CODE, KNOWN_DIGITS, openApp, outliveTokens, passSplash, shellTabs } from './support/app';
 import { IDENTITY_PATH, STANDIN, StandinControl, operationsOf } from './support/standin';
 
 /** When the sign-in, sign-up or code request goes wrong, in both languages. */
@@ -122,15 +122,52 @@ for (const lang of LANGUAGES) {
       expect(operationsOf(await standin.identityCalls())).toEqual(['InitiateAuth:CUSTOM_AUTH', 'InitiateAuth:CUSTOM_AUTH', 'InitiateAuth:CUSTOM_AUTH', 'RespondToAuthChallenge']);
     });
 
+    test('an overloaded pool at sign-in says something went wrong, not "User not found", and the next try goes through', async ({ page }) => {
+      await openIn(page, lang);
+      await standin.script({ method: 'POST', path: IDENTITY_PATH, target: 'InitiateAuth', status: 400, body: { __type: 'TooManyRequestsException', message: 'Rate exceeded' } });
+      await phoneField(page, lang).fill(KNOWN_DIGITS);
+      await continueButton(page, lang).click();
+
+      await expectNotice(page, t(lang, 'somethingWentWrong'));
+      await expect(page.getByText(t(lang, 'wrongUserCredentials'))).toHaveCount(0);
+      await expect(codeField(page, lang)).toHaveCount(0);
+      await checkA11y(page, `sign-in with an overloaded pool (${lang})`);
+
+      await continueButton(page, lang).click();
+      await expect(page.getByText(`+971${KNOWN_DIGITS}`)).toBeVisible();
+    });
+
+    for (const [name, answer] of [
+      ['a challenge this app cannot answer', { ChallengeName: 'EMAIL_OTP', Session: 'other-session', ChallengeParameters: {} }],
+      ['a garbled token', { ChallengeParameters: {}, AuthenticationResult: { IdToken: 'garbled', AccessToken: 'garbled', RefreshToken: 'garbled' } }],
+    ] as const) {
+      test(`a code answered with ${name} opens nothing and says something went wrong, not a wrong code`, async ({ page }) => {
+        await openIn(page, lang);
+        await requestCodeIn(page, lang);
+        await standin.script({ method: 'POST', path: IDENTITY_PATH, target: 'RespondToAuthChallenge', body: answer });
+        await codeField(page, lang).fill(GOOD_CODE);
+
+        await expectNotice(page, t(lang, 'somethingWentWrong'));
+        await expect(page.getByText(t(lang, 'wrongVerificationCode'))).toHaveCount(0);
+        await expect(shellTabs(page)).toHaveCount(0);
+        await checkA11y(page, `code screen after ${name} (${lang})`);
+
+        // The code sent stays in force: typed again, it signs in.
+        await codeField(page, lang).fill('');
+        await codeField(page, lang).fill(GOOD_CODE);
+        await expect(shellTabs(page)).toBeVisible();
+      });
+    }
+
     test('a refused refresh at the splash is tried once and the splash leaves for the sign-in screen on time', async ({ page }) => {
-      await standin.identity({ idTokenLifetimeSeconds: -60 });
       await openIn(page, lang);
       await requestCodeIn(page, lang);
       await codeField(page, lang).fill(GOOD_CODE);
       await expect(shellTabs(page)).toBeVisible();
-      // The app is closed (its requests end with it) before the pool forgets every session.
+      // The app is closed (its requests end with it) before the pool forgets every session, and opened hours later.
       await page.goto('about:blank');
       await standin.reset();
+      await outliveTokens(page);
 
       // Opened again: the stored token has expired, and the pool no longer knows its refresh token.
       await page.goto('/');

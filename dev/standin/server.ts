@@ -36,6 +36,8 @@ interface Route {
 interface ScriptedAnswer {
   method: string;
   path: string;
+  /** The identity operation ("InitiateAuth", ...) it answers, when it answers only requests naming it in "X-Amz-Target". */
+  target?: string;
   status: number;
   body?: unknown;
   delayMs: number;
@@ -100,7 +102,8 @@ export class StandinApp {
   }
 
   async handle(req: StandinRequest): Promise<StandinResponse> {
-    const scripted = this.scripts.find((s) => s.method === req.method && s.path === req.path);
+    const operation = (req.headers['x-amz-target'] ?? '').split('.').pop();
+    const scripted = this.scripts.find((s) => s.method === req.method && s.path === req.path && (s.target === undefined || s.target === operation));
     if (scripted !== undefined) {
       scripted.times -= 1;
       if (scripted.times <= 0) this.scripts = this.scripts.filter((s) => s !== scripted);
@@ -200,6 +203,7 @@ function registerControl(app: StandinApp): void {
     app.script({
       method: b.method,
       path: b.path,
+      ...(typeof b.target === 'string' ? { target: b.target } : {}),
       status: typeof b.status === 'number' ? b.status : 200,
       body: b.body,
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,

@@ -11,6 +11,18 @@ export const SPLASH_FADE_MS = 2000;
 export const SPLASH_HOLD_MS = 1500;
 export const SPLASH_MS = SPLASH_FADE_MS + SPLASH_HOLD_MS;
 
+/** How far `outliveTokens` moves the app's clock: past the stand-in's usual token lifetime of an hour. */
+export const TOKEN_OUTLIVED_MS = 2 * 3600 * 1000;
+
+/**
+ * Sets the app's clock (Playwright's, installed by `openApp`) two hours on,
+ * without running its timers: the identity token signed in with has expired
+ * by then, though the stand-in still takes it.
+ */
+export async function outliveTokens(page: Page): Promise<void> {
+  await page.clock.setSystemTime(Date.now() + TOKEN_OUTLIVED_MS);
+}
+
 /**
  * Waits until the splash shows (its timers run from then), then runs
  * Playwright's clock past its fade and hold. Moving the clock before the

@@ -20,7 +20,8 @@ export class StandinControl {
     await this.request.post(`${STANDIN}/__control/reset`);
   }
 
-  async script(answer: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number; passThrough?: boolean }): Promise<void> {
+  /** The next answer(s) of a route; `target` narrows an identity-pool answer to one operation ("InitiateAuth", ...). */
+  async script(answer: { method: string; path: string; target?: string; status?: number; body?: unknown; delayMs?: number; times?: number; passThrough?: boolean }): Promise<void> {
     await this.request.post(`${STANDIN}/__control/script`, { data: answer });
   }
 

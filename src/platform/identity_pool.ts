@@ -13,7 +13,11 @@ export interface IdentitySession {
   readonly refreshToken?: string;
 }
 
-/** Sign-in steps a pool can ask for instead of handing out a session. */
+/**
+ * Sign-in steps a pool can ask for instead of handing out a session. A pool
+ * may name others ("EMAIL_OTP", "SELECT_CHALLENGE", ...): those come as
+ * their own name.
+ */
 export const IdentityChallenge = {
   customChallenge: 'CUSTOM_CHALLENGE',
   softwareTokenMfa: 'SOFTWARE_TOKEN_MFA',
@@ -21,11 +25,12 @@ export const IdentityChallenge = {
   selectMfaType: 'SELECT_MFA_TYPE',
   mfaSetup: 'MFA_SETUP',
   newPasswordRequired: 'NEW_PASSWORD_REQUIRED',
+  deviceSrpAuth: 'DEVICE_SRP_AUTH',
 } as const;
 export type IdentityChallenge = (typeof IdentityChallenge)[keyof typeof IdentityChallenge];
 
 export class IdentityChallengeError extends Error {
-  constructor(readonly challenge: IdentityChallenge) {
+  constructor(readonly challenge: string) {
     super(`The identity pool asks for ${challenge}`);
     this.name = 'IdentityChallengeError';
   }
@@ -118,6 +123,8 @@ export interface IdentityUser {
 }
 
 export interface IdentityPool {
+  /** Starts getting ready for a first request (fetching code, say) without waiting; a failure shows at that request. */
+  prepare(): void;
   user(username: string): IdentityUser;
   signUp(request: {
     username: string;
@@ -134,7 +141,7 @@ export interface IdentityPoolOptions {
   endpoint?: string;
   /** Session-cache storage; an in-memory one when absent. */
   storage?: IdentityStorage;
-  /** How long each request may take to be answered (ms); 60000 when absent. */
+  /** How long each request may take to be answered (ms); 10000 when absent. */
   timeoutMs?: number;
 }
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, startLoopback } from '../test/loopback_server';
 import type { LoopbackAnswer, LoopbackServer } from '../test/loopback_server';
-import { IdentityAnswerError, IdentityClientError, MemoryIdentityStorage } from './identity_pool';
+import { IdentityAnswerError, IdentityChallengeError, IdentityClientError, MemoryIdentityStorage } from './identity_pool';
 import { createCognitoIdentityPool } from './identity_pool_cognito';
 
 // The real identity library over our transport, against raw answers on loopback.
@@ -79,6 +79,67 @@ describe('identity requests', () => {
     server.answer = () => ({ status: 400, headers: { 'X-Amzn-ErrorType': 'UserNotFoundException:http://internal.amazon.com/coral/com.amazonaws.cognito/' } });
     const error = await failureOf(pool().pool.user(PHONE).startCustomAuth());
     expect(error).toEqual(new IdentityClientError('UserNotFoundException', ''));
+  });
+
+  it('waits 10 s for an answer unless told otherwise', async () => {
+    server.answer = () => ({ hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const handle = createCognitoIdentityPool({ userPoolId: 'local_raw', clientId: CLIENT, endpoint: `${server.url}/` });
+      const error = failureOf(handle.user(PHONE).startCustomAuth());
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(await error).toMatchObject({ code: 'NetworkError', message: expect.stringContaining('within 10000 ms') });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['InitiateAuth', ['SMS_MFA', 'SELECT_MFA_TYPE', 'EMAIL_OTP', 'PASSWORD_VERIFIER', 'DEVICE_SRP_AUTH', 'SELECT_CHALLENGE']],
+    ['RespondToAuthChallenge', ['EMAIL_OTP', 'PASSWORD_VERIFIER', 'SELECT_CHALLENGE', 'SMS_OTP']],
+  ])('reports a challenge the library does not take after %s as that challenge', async (operation, names) => {
+    for (const name of names) {
+      const other = json({ ChallengeName: name, Session: 'other', ChallengeParameters: {} });
+      answerBy({
+        InitiateAuth: operation === 'InitiateAuth' ? other : json({ ChallengeName: 'CUSTOM_CHALLENGE', Session: 'sess', ChallengeParameters: { USERNAME: PHONE } }),
+        RespondToAuthChallenge: other,
+      });
+      const { pool: p, storage } = pool();
+      const user = p.user(PHONE);
+      const step = operation === 'InitiateAuth' ? user.startCustomAuth() : user.startCustomAuth().catch(() => user.answerCustomChallenge('1234'));
+      const error = await failureOf(step);
+      expect(error, name).toEqual(new IdentityChallengeError(name));
+      expect(storage.getItem(`CognitoIdentityServiceProvider.${CLIENT}.LastAuthUser`), name).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a namespace and a URI', 'aws.cognito#TooManyRequestsException:http://internal.amazon.com/coral/com.amazon.coral.validate/'],
+    ['a URI', 'TooManyRequestsException:http://internal.amazon.com/coral/'],
+    ['a namespace', 'com.amazonaws.cognito.identity.idp.model#TooManyRequestsException'],
+  ])('reads the error code of a refusal typed with %s', async (_case, type) => {
+    server.answer = () => json({ __type: type, message: 'Rate exceeded' }, 400);
+    const error = await failureOf(pool().pool.user(PHONE).startCustomAuth());
+    expect(error).toEqual(new IdentityClientError('TooManyRequestsException', 'Rate exceeded'));
+  });
+
+  it('answers the code with the user name and the code on the challenge session, drawing no key it never sends', async () => {
+    const issued = tokens();
+    answerBy({
+      InitiateAuth: json({ ChallengeName: 'CUSTOM_CHALLENGE', Session: 'sess', ChallengeParameters: { USERNAME: PHONE } }),
+      RespondToAuthChallenge: json({ ChallengeParameters: {}, AuthenticationResult: issued }),
+    });
+    const user = pool().pool.user(PHONE);
+    await user.startCustomAuth().catch(() => undefined);
+    const random = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    try {
+      expect(await user.answerCustomChallenge('1234')).toEqual({ idToken: issued.IdToken, accessToken: issued.AccessToken, refreshToken: 'refresh-1' });
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      random.mockRestore();
+    }
+    expect(JSON.parse(server.requests.at(-1)?.body ?? '{}')).toEqual({ ChallengeName: 'CUSTOM_CHALLENGE', ChallengeResponses: { USERNAME: PHONE, ANSWER: '1234' }, ClientId: CLIENT, Session: 'sess' });
   });
 
   it('counts a sign-in whose new device the pool wants confirmed as signed in', async () => {

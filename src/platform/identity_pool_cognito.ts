@@ -1,12 +1,13 @@
 import './identity_pool_global';
+import * as library from 'amazon-cognito-identity-js';
 import { AuthenticationDetails, CognitoRefreshToken, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
 import type { CognitoUserSession, IAuthenticationCallback, ICognitoStorage } from 'amazon-cognito-identity-js';
 import { IdentityChallenge, IdentityChallengeError, IdentityClientError, MemoryIdentityStorage, sessionCacheKeys } from './identity_pool';
 import type { IdentityAttribute, IdentityPool, IdentityPoolOptions, IdentitySession, IdentityStorage, IdentityUser } from './identity_pool';
 import { IdentityTransport } from './identity_pool_transport';
 
-/** Every identity request waits this long for its answer unless told otherwise (the HTTP client's time-out). */
-const DEFAULT_TIMEOUT_MS = 60000;
+/** Every identity request waits this long for its answer unless told otherwise. */
+const DEFAULT_TIMEOUT_MS = 10000;
 
 /** The pool's errors carry a code; those become `IdentityClientError`, the rest pass as they are. */
 function clientError(error: unknown): unknown {
@@ -38,7 +39,7 @@ function attributesOf(attributes: readonly IdentityAttribute[]): CognitoUserAttr
 
 /** Callbacks of a sign-in step: a session resolves, every challenge rejects with its name. */
 function signInCallbacks(resolve: (session: IdentitySession) => void, reject: (error: unknown) => void): IAuthenticationCallback {
-  const challenge = (name: IdentityChallenge) => () => reject(new IdentityChallengeError(name));
+  const challenge = (name: string) => () => reject(new IdentityChallengeError(name));
   return {
     // The tokens are issued even when the pool wants the new device confirmed
     // (the second argument): the sign-in has succeeded all the same.
@@ -57,6 +58,39 @@ function signInCallbacks(resolve: (session: IdentitySession) => void, reject: (e
 interface CachingUser {
   cacheTokens(): void;
   cacheDeviceKeyAndPassword(): void;
+}
+
+/** What the library's user keeps for answering a challenge, undeclared in its types. */
+interface ChallengedUser {
+  Session: string | null;
+  deviceKey: string | null | undefined;
+  client: { request(operation: string, params: unknown, callback: (error: unknown, data?: unknown) => void): void };
+  getCachedDeviceKeyAndPassword(): void;
+  getUserContextData(): unknown;
+  authenticateUserInternal(answer: unknown, helper: object, callback: IAuthenticationCallback): void;
+}
+
+type HelperClass = new (poolName: string) => object;
+const { AuthenticationHelper } = library as unknown as { AuthenticationHelper: HelperClass };
+
+/**
+ * The library's SRP helper, built on its first use. Building one computes an
+ * SRP key at once, which the answer to a custom challenge never sends; only
+ * a new device that the pool wants remembered needs it.
+ */
+function helperOnDemand(poolName: string): object {
+  let helper: object | undefined;
+  const real = (): object => (helper ??= new AuthenticationHelper(poolName));
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) => {
+        const target = real();
+        const value: unknown = Reflect.get(target, name);
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      },
+    },
+  );
 }
 
 class CognitoIdentityUser implements IdentityUser {
@@ -78,9 +112,30 @@ class CognitoIdentityUser implements IdentityUser {
     });
   }
 
+  /**
+   * The library's `sendCustomChallengeAnswer`, the same request and the same
+   * reading of the answer, without the SRP key it computes up front.
+   */
   answerCustomChallenge(answer: string): Promise<IdentitySession> {
     return new Promise((resolve, reject) => {
-      this.user.sendCustomChallengeAnswer(answer, signInCallbacks(resolve, reject));
+      const callbacks = signInCallbacks(resolve, reject);
+      const user = this.user as unknown as ChallengedUser;
+      const responses: Record<string, string> = { USERNAME: this.username, ANSWER: answer };
+      user.getCachedDeviceKeyAndPassword();
+      if (user.deviceKey !== null && user.deviceKey !== undefined) responses.DEVICE_KEY = user.deviceKey;
+      const request: Record<string, unknown> = {
+        ChallengeName: IdentityChallenge.customChallenge,
+        ChallengeResponses: responses,
+        ClientId: this.pool.getClientId(),
+        Session: user.Session,
+        ClientMetadata: undefined,
+      };
+      const context = user.getUserContextData();
+      if (context) request.UserContextData = context;
+      user.client.request('RespondToAuthChallenge', request, (error, data) => {
+        if (error) callbacks.onFailure(error);
+        else user.authenticateUserInternal(data, helperOnDemand(this.pool.getUserPoolName()), callbacks);
+      });
     });
   }
 
@@ -157,6 +212,9 @@ class CognitoIdentityPool implements IdentityPool {
     const library = this.pool as unknown as { client: { endpoint: string } };
     library.client = new IdentityTransport(library.client.endpoint, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   }
+
+  /** Ready from the start. */
+  prepare(): void {}
 
   user(username: string): IdentityUser {
     return new CognitoIdentityUser(username, this.pool, this.storage);

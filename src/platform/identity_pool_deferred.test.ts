@@ -52,4 +52,25 @@ describe('createDeferredIdentityPool', () => {
     expect(storage.getItem('CognitoIdentityServiceProvider.memoryclient.LastAuthUser')).toBeNull();
     expect(storage.getItem(`CognitoIdentityServiceProvider.memoryclient.+971559998877.idToken`)).toBe('other');
   });
+
+  it('starts fetching the library when asked to get ready, once, and the first call uses it', async () => {
+    const memory = new MemoryIdentityPool();
+    const load = vi.fn(async () => ({ createCognitoIdentityPool: memory.factory }));
+    const pool = createDeferredIdentityPool(options, load);
+    pool.prepare();
+    pool.prepare();
+    expect(load).toHaveBeenCalledOnce();
+    await expect(pool.user('+971501234567').getSession()).resolves.toEqual({});
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a fetch started ahead that fails is tried again at the first call', async () => {
+    const memory = new MemoryIdentityPool();
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ createCognitoIdentityPool: memory.factory });
+    const pool = createDeferredIdentityPool(options, load);
+    pool.prepare();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await expect(pool.user('+971501234567').getSession()).resolves.toEqual({});
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -8,10 +8,10 @@ type PoolModule = Pick<typeof CognitoPool, 'createCognitoIdentityPool'>;
 /**
  * The identity pool over the identity library, whose code is fetched at the
  * pool's first use instead of at start-up (a signed-in start needs it only
- * when its token must be refreshed). The handle and its users are built at
- * once; each call waits for the library first. A failed fetch is tried again
- * at the next call; a sign-out that cannot fetch it still removes the
- * user's cached session from the storage.
+ * when its token must be refreshed), or ahead of it through `prepare`. The
+ * handle and its users are built at once; each call waits for the library
+ * first. A failed fetch is tried again at the next call; a sign-out that
+ * cannot fetch it still removes the user's cached session from the storage.
  */
 export function createDeferredIdentityPool(options: IdentityPoolOptions, load: () => Promise<PoolModule> = () => import('./identity_pool_cognito')): IdentityPool {
   let real: IdentityPool | undefined;
@@ -29,6 +29,10 @@ export function createDeferredIdentityPool(options: IdentityPoolOptions, load: (
   };
 
   return {
+    prepare(): void {
+      // A failure here is the first call's to report, and that call fetches again.
+      pool().catch(() => undefined);
+    },
     user(username: string): IdentityUser {
       let user: IdentityUser | undefined;
       const current = async (): Promise<IdentityUser> => (user ??= (await pool()).user(username));

@@ -57,6 +57,9 @@ export class MemoryIdentityPool implements IdentityPool {
     return this;
   };
 
+  /** Ready from the start. */
+  prepare(): void {}
+
   user(username: string): IdentityUser {
     return new MemoryIdentityUser(username, this);
   }

@@ -1,4 +1,4 @@
-import { IdentityAnswerError, IdentityClientError } from './identity_pool';
+import { IdentityAnswerError, IdentityChallenge, IdentityChallengeError, IdentityClientError } from './identity_pool';
 
 /** The error code of a request that got no answer: no connection, or no answer in time. */
 export const NETWORK_ERROR_CODE = 'NetworkError';
@@ -26,16 +26,31 @@ function isSignInStep(body: Json): boolean {
   return typeof body.ChallengeName === 'string' && body.ChallengeName !== '';
 }
 
-const SIGN_IN_STEPS: ReadonlySet<string> = new Set(['InitiateAuth', 'RespondToAuthChallenge']);
+/**
+ * The challenges the library takes after each sign-in step. It reads any
+ * other challenge as a session and reports success without tokens, so
+ * those never reach it.
+ */
+const TAKEN_CHALLENGES: Readonly<Record<string, ReadonlySet<string>>> = {
+  InitiateAuth: new Set([IdentityChallenge.customChallenge]),
+  // The device's own sign-in step answers "DEVICE_SRP_AUTH" with the verifier it then sends.
+  RespondToAuthChallenge: new Set([...Object.values(IdentityChallenge), 'DEVICE_PASSWORD_VERIFIER']),
+};
+
+/** The error code of a type such as "namespace#Code:http://...": the part after the "#", up to the ":". */
+function codeOf(type: string): string {
+  const head = type.split(':')[0];
+  return head.slice(head.lastIndexOf('#') + 1);
+}
 
 /** The error code of a refusal: the body's "__type" (or "code"), else the "X-Amzn-ErrorType" header. */
 function refusalCode(body: unknown, headers: Headers): string | undefined {
   if (isObject(body)) {
     const type = body.__type ?? body.code;
-    if (typeof type === 'string' && type !== '') return type.split('#').pop();
+    if (typeof type === 'string' && codeOf(type) !== '') return codeOf(type);
   }
   const header = headers.get('x-amzn-errortype');
-  return header !== null && header !== '' ? header.split(':')[0] : undefined;
+  return header !== null && codeOf(header) !== '' ? codeOf(header) : undefined;
 }
 
 function refusalMessage(body: unknown): string {
@@ -54,6 +69,8 @@ function refusalMessage(body: unknown): string {
  *   with the code "NetworkError";
  * - a refusal that names its error (body "__type" or the "X-Amzn-ErrorType"
  *   header): `IdentityClientError` with that code and the body's message;
+ * - a sign-in step answered with a challenge the library does not take:
+ *   `IdentityChallengeError` with its name;
  * - anything else (a 2xx body that is not a JSON object, or not a sign-in
  *   step where one is due; an error status that names no error):
  *   `IdentityAnswerError`.
@@ -109,7 +126,11 @@ export class IdentityTransport {
     const body = parsed(text);
     if (response.ok) {
       if (!isObject(body)) throw new IdentityAnswerError(operation, `status ${response.status}, not a JSON object`);
-      if (SIGN_IN_STEPS.has(operation) && !isSignInStep(body)) throw new IdentityAnswerError(operation, 'neither a session nor a challenge');
+      const taken = TAKEN_CHALLENGES[operation];
+      if (taken === undefined) return body;
+      if (!isSignInStep(body)) throw new IdentityAnswerError(operation, 'neither a session nor a challenge');
+      const challenge = body.ChallengeName;
+      if (!isObject(body.AuthenticationResult) && typeof challenge === 'string' && !taken.has(challenge)) throw new IdentityChallengeError(challenge);
       return body;
     }
     const code = refusalCode(body, response.headers);

@@ -11,6 +11,11 @@ export function devLog(line: string): void {
   sink?.(line);
 }
 
+/** Whether developer log lines go anywhere; where they do not, nothing need be put together for them. */
+export function devLogActive(): boolean {
+  return sink !== undefined;
+}
+
 /** Test seam: where the developer log goes (undefined silences it). */
 export function setDevLogSink(next: LogSink | undefined): void {
   sink = next;

@@ -6,7 +6,11 @@ import { sl } from '../../injector/injection_container';
 import { IAuth } from '../../services/auth/i_auth';
 import { ISecureStorageProvider } from '../../services/secure_storage/i_secure_storage_provider';
 import { MemoryTempStore } from '../../platform/temp_store_memory';
+import { ConnectionException } from '../exceptions/connection_exception';
 import { Exception } from '../exceptions/exception';
+import { InternalException } from '../exceptions/internal_exception';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../l10n/locale';
 import { CacheOptions, CachePolicy } from './cache/cache_options';
 import { TempCacheStore } from './cache/cache_store';
 import { HTTPNetwork } from './http_network';
@@ -48,6 +52,7 @@ const forceCache = (): CacheOptions => sl.get(CacheOptions).copyWith({ policy: C
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
+  await S.load(new Locale('en'));
 });
 
 afterAll(async () => {
@@ -137,6 +142,39 @@ describe('without an identity token', () => {
     const failure: unknown = await network.makeRequest(null, 'services/', RequestType.get, forceCache()).catch((e: unknown) => e);
     expect(failure).toEqual(expected);
     expect(String(failure)).toBe(expected.toString());
+    expect(standin.app.log.length).toBe(sentBefore);
+  });
+});
+
+describe('the wait for the identity token', () => {
+  it.each([
+    ['no connection to the identity pool', new ConnectionException({ message: 'Network error', code: 'NetworkError' }), 'No connection to the server. Check your internet connection and try again.'],
+    ['a fault of the identity pool', new InternalException({ message: "The identity pool's answer to InitiateAuth could not be read" }), 'Something went wrong. Please try again.'],
+  ])('%s fails the request, unsent, with the text the customer reads', async (_name, failure, text) => {
+    const network = await client();
+    getToken.mockImplementation(() => Promise.reject(failure));
+    const sentBefore = standin.app.log.length;
+    const outcome: unknown = await network.makeRequest(null, 'services/', RequestType.get).catch((e: unknown) => e);
+    expect(outcome).toEqual(new NetworkError(text));
+    expect(standin.app.log.length).toBe(sentBefore);
+  });
+
+  it('counts toward the request\'s bound', async () => {
+    HTTPNetwork.timeoutMs = 300;
+    const network = await client();
+    getToken.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(TOKEN), 200)));
+    standin.app.script({ method: 'GET', path: '/api/wallet/', status: 200, body: { data: 1 }, delayMs: 200, passThrough: false });
+    const outcome: unknown = await network.makeRequest(null, 'wallet/', RequestType.get).catch((e: unknown) => e);
+    expect(String(outcome)).toBe('Receiving data timeout[300ms]');
+  });
+
+  it('that never ends fails the request at its bound, unsent', async () => {
+    HTTPNetwork.timeoutMs = 150;
+    const network = await client();
+    getToken.mockImplementation(() => new Promise(() => undefined));
+    const sentBefore = standin.app.log.length;
+    const outcome: unknown = await network.makeRequest(null, 'wallet/', RequestType.get).catch((e: unknown) => e);
+    expect(outcome).toEqual(new NetworkError('Receiving data timeout[150ms]'));
     expect(standin.app.log.length).toBe(sentBefore);
   });
 });
@@ -309,5 +347,37 @@ describe('the developer log', () => {
       ]),
     );
     expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('never prints the push token nor a payment session', async () => {
+    const lines: string[] = [];
+    setDevLogSink((line) => lines.push(line));
+    try {
+      const network = await client();
+      answer('PUT', '/api/profile/fcm', 200, { success: true });
+      await network.makeRequest({ fcm_token: 'push-token-123' }, 'profile/fcm', RequestType.put);
+      answer('GET', '/api/job/init_payment/j%201', 200, { data: { session_id: 'session-secret-1', order: 'o1' } });
+      await network.makeRequest(null, 'job/init_payment/j%201', RequestType.get);
+      answer('POST', '/api/wallet/recharge', 200, { data: { session_id: 'session-secret-2' } });
+      await network.makeRequest({ coupon: null, amount: 20 }, 'wallet/recharge', RequestType.post);
+    } finally {
+      setDevLogSink(undefined);
+    }
+    expect(lines).toEqual(expect.arrayContaining(['Body: {"fcm_token":"<redacted>"}', 'Body: {"coupon":null,"amount":20}', 'Response: <redacted>']));
+    expect(lines.filter((line) => line === 'Response: <redacted>')).toHaveLength(2);
+    const log = lines.join('\n');
+    for (const secret of ['push-token-123', 'session-secret-1', 'session-secret-2']) expect(log).not.toContain(secret);
+  });
+
+  it('does no work where the log goes nowhere', async () => {
+    setDevLogSink(undefined);
+    const network = await client();
+    answer('POST', '/api/coupon/verify', 200, { success: true });
+    let writes = 0;
+    const body = { coupon: 'X1', toJSON: () => ((writes += 1), { coupon: 'X1' }) };
+    await network.makeRequest(body, 'coupon/verify', RequestType.post);
+    // Once, for the request itself.
+    expect(writes).toBe(1);
+    expect(requestsTo('/api/coupon/verify')[0]?.body).toEqual({ coupon: 'X1' });
   });
 });

@@ -8,7 +8,7 @@ import type { UserLanguageSource } from './interceptors/authorization';
 import { CacheInterceptor } from './interceptors/cache';
 import { LoggingInterceptors } from './interceptors/logging';
 import type { InterfaceNetworkConfigProvider } from './network_config_provider';
-import { AuthorizationStepFailure, NetworkError, UnconfiguredClientError } from './network_errors';
+import { AuthorizationStepFailure, NetworkError, UnconfiguredClientError, receiveTimeout } from './network_errors';
 import { RequestType } from './request_type';
 import { devLog } from './dev_log';
 import { errorText } from '../exceptions/error_text';
@@ -115,7 +115,8 @@ export class HTTPNetwork {
  * JSON body when it is not null, else a text naming the failure: "Http
  * status error [<status>]", "Receiving data timeout[<ms>ms]", the socket
  * error for no connection (the bare "Network Error" where the platform gives
- * none), or the authorization step's reason. Never the transport's own error
+ * none), or the authorization step's reason (the receive time-out when the
+ * wait for the identity token used up the request's bound). Never the transport's own error
  * object, which holds the request's headers.
  */
 export function transportFailure(error: unknown, timeoutMs: number): unknown {
@@ -129,7 +130,7 @@ export function transportFailure(error: unknown, timeoutMs: number): unknown {
   }
   if (error.code === AxiosError.ETIMEDOUT) {
     // The transport has one time-out for the whole exchange; it ends a wait for the answer.
-    return new NetworkError(`Receiving data timeout[${timeoutMs}ms]`);
+    return receiveTimeout(timeoutMs);
   }
   // The transport's error carries the request with its headers, the identity
   // token among them: only the socket's own error, or the bare text, goes on.

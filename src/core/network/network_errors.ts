@@ -13,6 +13,11 @@ export class NetworkError extends Error {
   }
 }
 
+/** The failure of a request that got no complete answer within its bound. */
+export function receiveTimeout(timeoutMs: number): NetworkError {
+  return new NetworkError(`Receiving data timeout[${timeoutMs}ms]`);
+}
+
 /**
  * The authorization step refused to send a request; `reason` is what the
  * caller of the request receives (the identity client's error, or the

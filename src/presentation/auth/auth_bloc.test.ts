@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FailureOr } from '../../core/common_models/failure_or';
-import { UserNotFoundException, VerificationException, InvalidUserException } from '../../core/exceptions/authentication_exception';
+import { UnableToLoginException, UserNotFoundException, VerificationException, InvalidUserException } from '../../core/exceptions/authentication_exception';
+import { errorText } from '../../core/exceptions/error_text';
 import { UserExistsException } from '../../core/exceptions/registration_exceptions';
 import { ConnectionException } from '../../core/exceptions/connection_exception';
 import { InternalException } from '../../core/exceptions/internal_exception';
@@ -54,6 +55,7 @@ const subNotFound = new SubNotFound();
 const userExists = new UserExistsException();
 const offline = new ConnectionException({ message: 'Network error', code: 'NetworkError' });
 const unreadable = new InternalException({ message: 'could not be read' });
+const subVerificationOf = () => new VerificationException({ code: 'CUSTOM_CHALLENGE' });
 
 describe('AuthBloc outcomes', () => {
   const cases: [string, Parameters<typeof fakes>[0], SignInEvent | SignUpEvent | VerificationEvent, IGeneralState][] = [
@@ -63,8 +65,6 @@ describe('AuthBloc outcomes', () => {
     ['sign-in without a code', { signIn: { value: FailureOr.value(tokens) } }, new SignInEvent(PHONE, false), new Success(SuccessType.sign_in, tokens)],
     ['sign-in, phone refused', { signIn: { value: FailureOr.failure(ErrorModel.phone()) } }, new SignInEvent('+9711', false), new ErrorState('Not Valid Phone number', 'Not Valid Phone number', 400, ActionType.none)],
     ['sign-in, other exception', { signIn: { throws: invalidUser } }, new SignInEvent(PHONE, false), new Except(invalidUser)],
-    ['sign-in, a subclass of the code-sent exception', { signIn: { throws: subVerification } }, new SignInEvent(PHONE, true), new Except(subVerification)],
-    ['sign-in, a subclass of the no-account exception', { signIn: { throws: subNotFound } }, new SignInEvent(PHONE, false), new Except(subNotFound)],
     ['sign-up created, code sent', { signUp: { value: FailureOr.success() }, signIn: { throws: new VerificationException() } }, new SignUpEvent(params), new Success(SuccessType.verification, { phone: PHONE })],
     ['sign-up created, signed in at once', { signUp: { value: FailureOr.success() }, signIn: { value: FailureOr.value(tokens) } }, new SignUpEvent(params), new Success(SuccessType.sign_in, tokens)],
     ['sign-up created, then no account', { signUp: { value: FailureOr.success() }, signIn: { throws: new UserNotFoundException() } }, new SignUpEvent(params), new Success(SuccessType.sign_up, { phone: PHONE })],
@@ -73,6 +73,8 @@ describe('AuthBloc outcomes', () => {
     ['sign-up, form refused', { signUp: { value: FailureOr.failure(ErrorModel.email()) } }, new SignUpEvent(params), new ErrorState('Please enter valid email and try again', 'Not Valid Email', 400, ActionType.none)],
     ['right code', { verify: { value: FailureOr.value(true) } }, new VerificationEvent('1234', PHONE), new Success(SuccessType.success_verification, true)],
     ['code refused', { verify: { value: FailureOr.failure(refused) } }, new VerificationEvent('0000', PHONE), new ErrorState('Incorrect code', 'crash', -1, ActionType.verification)],
+    ['code refused by the pool', { verify: { value: FailureOr.failure(new CustomException(invalidUser)) } }, new VerificationEvent('0000', PHONE), new ErrorState(errorText(invalidUser), 'crash', -1, ActionType.verification)],
+    ['code answered by a new code', { verify: { value: FailureOr.failure(new CustomException(subVerificationOf())) } }, new VerificationEvent('0000', PHONE), new ErrorState(errorText(subVerificationOf()), 'crash', -1, ActionType.verification)],
     // A code check that never reached the pool is no refused code.
     ['code check without a connection', { verify: { value: FailureOr.failure(new CustomException(offline)) } }, new VerificationEvent('1234', PHONE), new Except(offline)],
     ['code check answered unreadably', { verify: { value: FailureOr.failure(new CustomException(unreadable)) } }, new VerificationEvent('1234', PHONE), new Except(unreadable)],
@@ -84,6 +86,24 @@ describe('AuthBloc outcomes', () => {
     await bloc.add(event);
     expect(seen).toEqual([new Loading(), outcome]);
     if (outcome instanceof Except) expect((seen[1] as Except).exception).toBe(outcome.exception);
+  });
+
+  // What no screen has a text for is told as a general failure; a refused code alone reads as one.
+  it.each<[string, Parameters<typeof fakes>[0], SignInEvent | SignUpEvent | VerificationEvent, string]>([
+    ['sign-in, a subclass of the code-sent exception', { signIn: { throws: subVerification } }, new SignInEvent(PHONE, true), errorText(subVerification)],
+    ['sign-in, a subclass of the no-account exception', { signIn: { throws: subNotFound } }, new SignInEvent(PHONE, false), errorText(subNotFound)],
+    ['sign-in, another factor asked for', { signIn: { throws: new UnableToLoginException({ message: 'OTP required' }) } }, new SignInEvent(PHONE, false), 'UnableToLoginException( correlationID: null, message: OTP required, code: null )'],
+    ['sign-up, an error of another kind', { signUp: { throws: new RangeError('boom') } }, new SignUpEvent(params), 'RangeError: boom'],
+    ['code check failing otherwise', { verify: { value: FailureOr.failure(new CustomException(new RangeError('boom'))) } }, new VerificationEvent('1234', PHONE), 'RangeError: boom'],
+    ['code check after which no account was found', { verify: { value: FailureOr.failure(new CustomException(new UserNotFoundException())) } }, new VerificationEvent('1234', PHONE), errorText(new UserNotFoundException())],
+  ])('%s: a general failure', async (_name, answers, event, message) => {
+    const { bloc, seen } = fakes(answers);
+    await bloc.add(event);
+    expect(seen[0]).toEqual(new Loading());
+    const outcome = seen[1];
+    expect(outcome).toBeInstanceOf(Except);
+    expect((outcome as Except).exception).toBeInstanceOf(InternalException);
+    expect((outcome as Except).exception).toMatchObject({ message });
   });
 
   it('passes the arguments through: phone as sent, sign-up phone to the sign-in, code before phone', async () => {

@@ -1,7 +1,8 @@
-import { UserNotFoundException, VerificationException } from '../../core/exceptions/authentication_exception';
-import { ConnectionException } from '../../core/exceptions/connection_exception';
-import { InternalException } from '../../core/exceptions/internal_exception';
+import { InvalidUserException, UserNotFoundException, VerificationException } from '../../core/exceptions/authentication_exception';
+import { CommonException } from '../../core/exceptions/common_exception';
+import { errorText } from '../../core/exceptions/error_text';
 import { CustomException } from '../../core/models/error_model';
+import { ExceptionsLocalizer } from '../../localization/exceptions_localizer';
 import type { SignInPhoneUseCase } from '../../domain/use_cases/auth/signin_phone_use_case';
 import type { SignUpUseCase } from '../../domain/use_cases/auth/signup_use_case';
 import type { VerifyOtpUpUseCase } from '../../domain/use_cases/auth/verify_otp_use_case';
@@ -29,12 +30,23 @@ function isExactly(error: unknown, type: abstract new (...args: never[]) => unkn
   return typeof error === 'object' && error !== null && Object.getPrototypeOf(error) === type.prototype;
 }
 
+/** A failure as the screens tell it: one that has no text of its own is told as a general failure. */
+function told(error: unknown): unknown {
+  return ExceptionsLocalizer.tells(error) ? error : CommonException.internalException({ message: errorText(error) });
+}
+
+/** The pool refused the code (a wrong or expired one, or a fresh code sent in its place). */
+function isRefusedCode(error: unknown): boolean {
+  return isExactly(error, InvalidUserException) || isExactly(error, VerificationException);
+}
+
 /**
  * Phone sign-in, sign-up and one-time-code entry, shared by the sign-in,
  * sign-up and code screens. The identity client reports "a code was sent"
  * and "no such account" as exceptions; this view model reads those two as
  * outcomes (`Success(verification)`, `Success(sign_up)`), and any other
- * exception as `Except`.
+ * exception as `Except`, told as a general failure when no screen has a
+ * text for it. Only a refused code reads as a wrong code.
  */
 export class AuthBloc extends BaseBloc<AuthEvent> {
   constructor(
@@ -66,7 +78,7 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
       } else if (isExactly(error, UserNotFoundException)) {
         emit(new Success<PhoneData>(SuccessType.sign_up, { phone }));
       } else {
-        emit(new Except(error));
+        emit(new Except(told(error)));
       }
     }
   }
@@ -80,7 +92,7 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
       created = await this.signUpUseCase.call(params);
     } catch (error) {
       // The pool sent a code for an account that waits for its confirmation.
-      emit(isExactly(error, VerificationException) ? new Success<PhoneData>(SuccessType.sign_up, { phone }) : new Except(error));
+      emit(isExactly(error, VerificationException) ? new Success<PhoneData>(SuccessType.sign_up, { phone }) : new Except(told(error)));
       return;
     }
     if (created.isFailure()) {
@@ -94,7 +106,7 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
     } catch (error) {
       if (isExactly(error, VerificationException)) emit(new Success<PhoneData>(SuccessType.verification, { phone }));
       else if (isExactly(error, UserNotFoundException)) emit(new Success<PhoneData>(SuccessType.sign_up, { phone }));
-      else emit(new Except(error));
+      else emit(new Except(told(error)));
     }
   }
 
@@ -102,10 +114,10 @@ export class AuthBloc extends BaseBloc<AuthEvent> {
     emit(new Loading());
     emit(new Loading());
     const result = await this.verifyOtpUpUseCase.call(code, phone);
-    // No connection, or an answer that could not be read, is no refused code: it is told as what it is.
+    // Anything but a refusal of the code (no connection, a fault of the pool, ...) is told as what it is.
     const failure = result.isFailure() ? result.failureValue : undefined;
-    if (failure instanceof CustomException && (failure.data instanceof ConnectionException || failure.data instanceof InternalException)) {
-      emit(new Except(failure.data));
+    if (failure instanceof CustomException && !isRefusedCode(failure.data)) {
+      emit(new Except(told(failure.data)));
       return;
     }
     emit(this.eitherLoadedOrErrorState(SuccessType.success_verification, ActionType.verification, result));

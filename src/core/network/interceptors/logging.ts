@@ -1,12 +1,25 @@
 import axios from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { devLog } from '../dev_log';
+import { devLog, devLogActive } from '../dev_log';
 import type { LogSink } from '../dev_log';
 import { AuthorizationStepFailure } from '../network_errors';
 import { plainText } from '../../exceptions/exception';
 
 /** Headers whose values never reach the log. */
 const REDACTED_HEADERS = new Set(['authorization']);
+
+/** Body members whose values never reach the log: the device's push token. */
+const REDACTED_MEMBERS = new Set(['fcm_token']);
+
+/** Requests whose answers never reach the log: they carry a card-payment session. */
+const REDACTED_ANSWERS: readonly RegExp[] = [/^\/?job\/init_payment\//, /^\/?wallet\/recharge(?:[/?]|$)/];
+
+const REDACTED = '<redacted>';
+
+function answerIsRedacted(config: InternalAxiosRequestConfig | undefined): boolean {
+  const url = config?.url ?? '';
+  return REDACTED_ANSWERS.some((pattern) => pattern.test(url));
+}
 
 function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
   if (config === undefined) return '';
@@ -26,6 +39,9 @@ function headerLines(headers: Record<string, unknown> | undefined): string[] {
 
 function bodyText(body: unknown): string | undefined {
   if (body === undefined || body === null || body === '') return undefined;
+  if (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).some((name) => REDACTED_MEMBERS.has(name))) {
+    return plainText(Object.fromEntries(Object.entries(body).map(([name, value]) => [name, REDACTED_MEMBERS.has(name) ? REDACTED : (value as unknown)])));
+  }
   return plainText(body);
 }
 
@@ -39,13 +55,25 @@ function errorMessage(error: unknown): string {
 
 /**
  * Writes each request, response and error to the developer log and passes it
- * on unchanged. The "authorization" value is never printed; errors are
- * written by message, address and response body only.
+ * on unchanged. The "authorization" value, the push token and the answers
+ * that carry a payment session are never printed; errors are written by
+ * message, address and response body only. Where the developer log goes
+ * nowhere (release builds), nothing is put together for it.
  */
 export class LoggingInterceptors {
-  constructor(private readonly log: LogSink = devLog) {}
+  /** `log` when given, else the developer log. */
+  constructor(private readonly sink?: LogSink) {}
+
+  private get active(): boolean {
+    return this.sink !== undefined || devLogActive();
+  }
+
+  private log(line: string): void {
+    (this.sink ?? devLog)(line);
+  }
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    if (!this.active) return config;
     const verb = (config.method ?? 'get').toUpperCase();
     this.log(`--> ${verb} ${fullAddress(config)}`);
     for (const line of headerLines(config.headers.toJSON() as Record<string, unknown>)) this.log(line);
@@ -60,6 +88,7 @@ export class LoggingInterceptors {
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (!this.active) return response;
     this.log(`<-- ${response.status} ${fullAddress(response.config)}`);
     const headers = response.headers as unknown;
     const plain =
@@ -67,15 +96,16 @@ export class LoggingInterceptors {
         ? (headers.toJSON() as Record<string, unknown>)
         : (headers as Record<string, unknown> | undefined);
     for (const line of headerLines(plain)) this.log(line);
-    this.log(`Response: ${plainText(response.data)}`);
+    this.log(`Response: ${answerIsRedacted(response.config) ? REDACTED : plainText(response.data)}`);
     return response;
   };
 
   onError = (error: unknown): never => {
+    if (!this.active) throw error;
     const config = axios.isAxiosError(error) ? error.config : undefined;
     this.log(`<-- ${errorMessage(error)} ${fullAddress(config)}`);
     const body = axios.isAxiosError(error) ? bodyText(error.response?.data) : undefined;
-    this.log(body ?? 'Unknown Error');
+    this.log(body !== undefined && answerIsRedacted(config) ? REDACTED : (body ?? 'Unknown Error'));
     throw error;
   };
 }

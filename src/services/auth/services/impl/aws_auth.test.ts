@@ -18,7 +18,9 @@ const jwt = (payload: object) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.str
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const validToken = jwt({ exp: nowSeconds() + 600, sub: 's' });
 const expiredToken = jwt({ exp: nowSeconds() - 60, sub: 's' });
-const session = (tag: string): IdentitySession => ({ idToken: `id-${tag}`, accessToken: `access-${tag}`, refreshToken: `refresh-${tag}` });
+/** A current identity token told apart by its tag. */
+const idOf = (tag: string) => jwt({ exp: 4102444800, sub: 's', tag });
+const session = (tag: string): IdentitySession => ({ idToken: idOf(tag), accessToken: `access-${tag}`, refreshToken: `refresh-${tag}` });
 const challenge = (name: IdentityChallenge) => new IdentityChallengeError(name);
 const clientError = (code: string, message = `${code} message`) => new IdentityClientError(code, message);
 
@@ -86,7 +88,7 @@ describe('AwsAuth.getToken', () => {
       name: 'an expired token with a refresh token',
       stored: { id_token: expiredToken, user_name: PHONE, refresh_token: 'refresh-old' },
       refresh: answers(session('new')),
-      result: 'id-new',
+      result: idOf('new'),
       reads: ['id_token', 'user_name', 'refresh_token'],
       refreshes: 1,
     },
@@ -143,7 +145,7 @@ describe('AwsAuth.getToken', () => {
     t.script({ refreshSession: answers(session('new')) });
     await t.auth.getToken(t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter);
     expect(t.pool.callsOf('refreshSession')).toEqual([{ operation: 'refreshSession', username: PHONE, argument: 'refresh-old' }]);
-    expect(t.stored()).toEqual({ id_token: 'id-new', access_token: 'access-new', refresh_token: 'refresh-new', user_name: PHONE });
+    expect(t.stored()).toEqual({ id_token: idOf('new'), access_token: 'access-new', refresh_token: 'refresh-new', user_name: PHONE });
   });
 
   it('requests that need a token at the same time share one refresh; a later one refreshes again', async () => {
@@ -153,12 +155,13 @@ describe('AwsAuth.getToken', () => {
     t.script({ refreshSession: () => new Promise<IdentitySession>((resolve) => (release = resolve)) });
     const both = Promise.all([t.auth.getToken(...args), t.auth.getToken(...args)]);
     await vi.waitFor(() => expect(t.pool.callsOf('refreshSession')).toHaveLength(1));
-    release({ idToken: expiredToken, accessToken: 'a', refreshToken: 'refresh-old' });
-    expect(await both).toEqual([expiredToken, expiredToken]);
+    release({ idToken: validToken, accessToken: 'a', refreshToken: 'refresh-old' });
+    expect(await both).toEqual([validToken, validToken]);
     expect(t.pool.callsOf('refreshSession')).toHaveLength(1);
 
+    await t.store.set('id_token', expiredToken);
     t.script({ refreshSession: answers(session('new')) });
-    expect(await t.auth.getToken(...args)).toBe('id-new');
+    expect(await t.auth.getToken(...args)).toBe(idOf('new'));
     expect(t.pool.callsOf('refreshSession')).toHaveLength(2);
   });
 
@@ -168,11 +171,11 @@ describe('AwsAuth.getToken', () => {
     t.script({ refreshSession: answers<IdentitySession>(clientError('NotAuthorizedException', 'Invalid Refresh Token')) });
     for (let i = 0; i < 2; i += 1) await expect(t.auth.getToken(...args)).rejects.toThrow('unable to retrieve password');
     expect(t.pool.callsOf('refreshSession')).toHaveLength(1);
-    // A connection failure is no refusal: the next request asks again.
+    // A connection failure is no refusal: it says so, and the next request asks again.
     await t.store.set('refresh_token', 'refresh-other');
     t.script({ refreshSession: answers<IdentitySession>(clientError('NetworkError', 'Network error'), session('new')) });
-    await expect(t.auth.getToken(...args)).rejects.toThrow('unable to retrieve password');
-    expect(await t.auth.getToken(...args)).toBe('id-new');
+    await expect(t.auth.getToken(...args)).rejects.toThrow(/^Network error$/);
+    expect(await t.auth.getToken(...args)).toBe(idOf('new'));
     expect(t.pool.callsOf('refreshSession')).toHaveLength(3);
   });
 
@@ -187,7 +190,7 @@ describe('AwsAuth.getToken', () => {
       expect(await t.auth.getToken(...args)).toBe(token);
       expect(t.pool.calls).toEqual([]);
       vi.setSystemTime(new Date('2024-05-01T10:00:01.000Z'));
-      expect(await t.auth.getToken(...args)).toBe('id-new');
+      expect(await t.auth.getToken(...args)).toBe(idOf('new'));
     } finally {
       vi.useRealTimers();
     }
@@ -212,7 +215,7 @@ describe('AwsAuth.login', () => {
     {
       name: 'another client error',
       outcomes: [clientError('NotAuthorizedException')],
-      result: 'InvalidUserException( correlationID: null, message: invalid username or password, code: NotAuthorizedException )',
+      result: 'InternalException( correlationID: null, message: NotAuthorizedException message, code: NotAuthorizedException )',
       starts: 1,
     },
     { name: 'a software-token challenge', outcomes: [challenge(IdentityChallenge.softwareTokenMfa)], result: 'UnableToLoginException( correlationID: null, message: OTP required, code: null )', starts: 1 },
@@ -222,8 +225,8 @@ describe('AwsAuth.login', () => {
       result: /^VerificationException.*CUSTOM_CHALLENGE/,
       starts: 2,
     },
-    { name: 'an MFA set-up challenge twice', outcomes: [challenge(IdentityChallenge.mfaSetup)], result: 'IdentityChallengeError: The identity pool asks for MFA_SETUP', starts: 2 },
-    { name: 'a new-password challenge', outcomes: [challenge(IdentityChallenge.newPasswordRequired)], result: /^IdentityChallengeError/, starts: 1 },
+    { name: 'an MFA set-up challenge twice', outcomes: [challenge(IdentityChallenge.mfaSetup)], result: 'InternalException( correlationID: null, message: The identity pool asks for MFA_SETUP, code: MFA_SETUP )', starts: 2 },
+    { name: 'a new-password challenge', outcomes: [challenge(IdentityChallenge.newPasswordRequired)], result: /^InternalException.*code: NEW_PASSWORD_REQUIRED/, starts: 1 },
     { name: 'an error of another kind', outcomes: [new RangeError('boom')], result: 'RangeError: boom', starts: 1 },
     {
       name: 'no connection to the pool',
@@ -256,8 +259,8 @@ describe('AwsAuth.login', () => {
     const t = setup();
     t.script({ startCustomAuth: answers(session('a')) });
     const tokens = await t.auth.login(new UserCredentials(PHONE), t.provider.userCredentialsWriter, t.provider.tokenWriter);
-    expect(tokens.idToken).toBe('id-a');
-    expect(t.stored()).toEqual({ user_name: PHONE, id_token: 'id-a', access_token: 'access-a', refresh_token: 'refresh-a' });
+    expect(tokens.idToken).toBe(idOf('a'));
+    expect(t.stored()).toEqual({ user_name: PHONE, id_token: idOf('a'), access_token: 'access-a', refresh_token: 'refresh-a' });
     expect(t.store.entries.get(t.pool.cacheKey(PHONE, 'refreshToken'))).toBe('refresh-a');
     expect(t.store.entries.get(t.pool.lastUserKey)).toBe(PHONE);
   });
@@ -310,8 +313,8 @@ describe('AwsAuth.confirmCode', () => {
     await expect(t.auth.login(credentials, t.provider.userCredentialsWriter, t.provider.tokenWriter)).rejects.toThrow();
     const tokens = await t.auth.confirmCode(credentials, t.provider.userCredentialsWriter, t.provider.tokenWriter, '1234');
     expect(tokens.refreshToken).toBe('refresh-ok');
-    expect(t.stored()).toEqual({ user_name: PHONE, id_token: 'id-ok', access_token: 'access-ok', refresh_token: 'refresh-ok' });
-    expect(t.store.entries.get(t.pool.cacheKey(PHONE, 'idToken'))).toBe('id-ok');
+    expect(t.stored()).toEqual({ user_name: PHONE, id_token: idOf('ok'), access_token: 'access-ok', refresh_token: 'refresh-ok' });
+    expect(t.store.entries.get(t.pool.cacheKey(PHONE, 'idToken'))).toBe(idOf('ok'));
   });
 
   it('answers the challenge of the latest sign-in', async () => {
@@ -380,7 +383,7 @@ describe('AwsAuth profile, refresh and sign-out', () => {
       { name: 'family_name', value: 'Haddad' },
       { name: 'given_name', value: 'Omar' },
     ]);
-    expect(t.stored()).toEqual({ id_token: 'id-after', access_token: 'access-after', refresh_token: 'refresh-after' });
+    expect(t.stored()).toEqual({ id_token: idOf('after'), access_token: 'access-after', refresh_token: 'refresh-after' });
   });
 
   describe('logout', () => {
@@ -473,5 +476,43 @@ describe('identity debug lines', () => {
     await expect(auth.getToken(provider.userCredentialsWriter, provider.reader, provider.tokenWriter)).rejects.toThrow('unable to retrieve password');
     expect(debug).not.toHaveBeenCalled();
     debug.mockRestore();
+  });
+});
+
+describe('sessions that do not sign the customer in', () => {
+  const unusable: Array<[string, IdentitySession]> = [
+    ['a garbled identity token', { idToken: 'garbled', accessToken: 'a', refreshToken: 'r' }],
+    ['an expired identity token', { idToken: expiredToken, accessToken: 'a', refreshToken: 'r' }],
+    ['no identity token', { accessToken: 'a', refreshToken: 'r' }],
+  ];
+
+  it.each(unusable)('fail a sign-in with %s, forgetting the cached session', async (_case, answer) => {
+    const t = setup();
+    t.script({ startCustomAuth: answers(answer) });
+    const error = await t.auth.login(new UserCredentials(PHONE), t.provider.userCredentialsWriter, t.provider.tokenWriter).catch((e: unknown) => errorText(e));
+    expect(error).toMatch(/^InternalException.*no current identity token/);
+    expect(t.stored()).toEqual({});
+    expect(t.pool.callsOf('signOut')).toHaveLength(1);
+  });
+
+  it.each(unusable.slice(0, 2))('fail a refresh with %s and keep what is stored', async (_case, answer) => {
+    const stored = { id_token: expiredToken, user_name: PHONE, refresh_token: 'refresh-old' };
+    const t = setup(stored);
+    t.script({ refreshSession: answers(answer) });
+    const outcome = await t.auth.getToken(t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter).catch((e: unknown) => errorText(e));
+    expect(outcome).toMatch(/^InternalException.*no current identity token/);
+    expect(t.stored()).toEqual(stored);
+  });
+});
+
+describe('getting the identity pool ready', () => {
+  it.each([
+    ['nobody is signed in on the device', {}, 1],
+    ['a current token is stored', { id_token: validToken, user_name: PHONE }, 0],
+  ])('asks for it when %s', async (_case, stored, prepared) => {
+    const t = setup(stored);
+    const prepare = vi.spyOn(t.pool, 'prepare');
+    await t.auth.getToken(t.provider.userCredentialsWriter, t.provider.reader, t.provider.tokenWriter).catch(() => undefined);
+    expect(prepare).toHaveBeenCalledTimes(prepared);
   });
 });

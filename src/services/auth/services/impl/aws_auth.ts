@@ -1,6 +1,8 @@
 import { AbstractException } from '../../../../core/exceptions/abstract_exception';
 import { AuthenticationException, VerificationException } from '../../../../core/exceptions/authentication_exception';
 import { CommonException } from '../../../../core/exceptions/common_exception';
+import { ConnectionException } from '../../../../core/exceptions/connection_exception';
+import { InternalException } from '../../../../core/exceptions/internal_exception';
 import { devLog } from '../../../../core/network/dev_log';
 import { Config } from '../../../../environments/config/config';
 import { UnAuthorizedException } from '../../../../core/exceptions/un_authorized_exception';
@@ -32,14 +34,45 @@ export interface AwsAuthDeps extends UserPoolDeps {
 }
 
 /** Challenges after which the sign-in is started once more. */
-const RESTARTED_CHALLENGES: ReadonlySet<IdentityChallenge> = new Set([
-  IdentityChallenge.smsMfa,
-  IdentityChallenge.selectMfaType,
-  IdentityChallenge.mfaSetup,
+const RESTARTED_CHALLENGES: ReadonlySet<string> = new Set([IdentityChallenge.smsMfa, IdentityChallenge.selectMfaType, IdentityChallenge.mfaSetup]);
+
+/** The pool's refusals of a code: a wrong one, or one whose session has expired. */
+const REFUSED_CODE: ReadonlySet<string> = new Set(['CodeMismatchException', 'ExpiredCodeException', 'NotAuthorizedException']);
+
+/** Errors of the pool's own making (its faults, its limits, its triggers): a refresh that meets one leaves the session as it is. */
+const POOL_FAULTS: ReadonlySet<string> = new Set([
+  'InternalErrorException',
+  'TooManyRequestsException',
+  'LimitExceededException',
+  'CodeDeliveryFailureException',
+  'UnexpectedLambdaException',
+  'InvalidLambdaResponseException',
+  'UserLambdaValidationException',
 ]);
 
 function tokensOf(session: IdentitySession | undefined): JWTTokens {
   return new JWTTokens(session?.idToken, session?.accessToken, session?.refreshToken);
+}
+
+/** An answer of the pool that is not the customer's doing: told as a general failure, its code kept. */
+function poolFault(e: IdentityClientError | IdentityChallengeError): InternalException {
+  return CommonException.internalException({ message: e.message, code: e instanceof IdentityClientError ? e.code : e.challenge });
+}
+
+/** True for an identity token that decodes as a JWT and has not expired. */
+function isCurrentIdToken(idToken: string | undefined): boolean {
+  try {
+    return new TokenIdentity(idToken).validate();
+  } catch {
+    return false;
+  }
+}
+
+/** The tokens of a session that signs the customer in; any other session is a failure of the pool. */
+function signedInTokens(session: IdentitySession | undefined, step: string): JWTTokens {
+  const tokens = tokensOf(session);
+  if (!isCurrentIdToken(tokens.idToken)) throw CommonException.internalException({ message: `${step} yielded no current identity token` });
+  return tokens;
 }
 
 function messageOf(e: unknown): string {
@@ -84,12 +117,31 @@ function signInError(e: unknown): unknown {
   if (e instanceof IdentityChallengeError) {
     if (e.challenge === IdentityChallenge.customChallenge) return AuthenticationException.verificationException(undefined, 'CUSTOM_CHALLENGE');
     if (e.challenge === IdentityChallenge.softwareTokenMfa) return AuthenticationException.unableToLoginException('OTP required');
-    return e;
+    // A step this app cannot take (another factor, a password, a choice of challenge): no sign-in.
+    return poolFault(e);
   }
   if (e instanceof IdentityClientError) {
     if (e.code === 'UserNotConfirmedException') return AuthenticationException.verificationException(e.message, e.code);
     if (e.code === 'UserNotFoundException') return AuthenticationException.userNotFoundException();
-    return AuthenticationException.invalidUserException('invalid username or password', e.code);
+    return poolFault(e);
+  }
+  return e;
+}
+
+/** The code-confirmation outcomes that are not a session, or undefined when a new sign-in is the answer. */
+function codeError(e: unknown): unknown {
+  const transport = transportError(e);
+  if (transport !== undefined) return transport;
+  if (e instanceof IdentityClientError) {
+    if (e.code === 'UserNotConfirmedException') return AuthenticationException.verificationException(e.message, e.code);
+    if (REFUSED_CODE.has(e.code)) return AuthenticationException.invalidUserException('invalid username or password', e.code);
+    return poolFault(e);
+  }
+  if (e instanceof IdentityChallengeError) {
+    if (e.challenge === IdentityChallenge.softwareTokenMfa) return AuthenticationException.unableToLoginException('OTP required');
+    // A wrong code comes back as a new challenge: sign in again, which sends a fresh code.
+    if (e.challenge === IdentityChallenge.customChallenge || RESTARTED_CHALLENGES.has(e.challenge)) return undefined;
+    return poolFault(e);
   }
   return e;
 }
@@ -139,21 +191,12 @@ export class AwsAuth implements IAuth {
       try {
         session = await this.retrier.execute(() => user.answerCustomChallenge(code));
       } catch (e) {
-        const transport = transportError(e);
-        if (transport !== undefined) throw transport;
-        if (e instanceof IdentityClientError) {
-          if (e.code === 'UserNotConfirmedException') throw AuthenticationException.verificationException(e.message, e.code);
-          throw AuthenticationException.invalidUserException('invalid username or password', e.code);
-        }
-        if (e instanceof IdentityChallengeError) {
-          if (e.challenge === IdentityChallenge.softwareTokenMfa) throw AuthenticationException.unableToLoginException('OTP required');
-          // A wrong code comes back as a new challenge: sign in again, which sends a fresh code.
-          return this.loginByOTP(credentials, userCredentialsWriter, tokenWriter, false);
-        }
-        throw e;
+        const error = codeError(e);
+        if (error === undefined) return this.loginByOTP(credentials, userCredentialsWriter, tokenWriter, false);
+        throw error;
       }
-      const tokens = tokensOf(session);
-      if (tokens.idToken === undefined) throw new VerificationException({ message: 'The sign-in yielded no tokens' });
+      if (session.idToken === undefined) throw new VerificationException({ message: 'The sign-in yielded no tokens' });
+      const tokens = this.signedInOrForgotten(user, session, 'The code');
       await userCredentialsWriter(credentials);
       await tokenWriter(tokens);
       user.cacheTokens();
@@ -164,6 +207,8 @@ export class AwsAuth implements IAuth {
 
   async getToken(userCredentialsWriter: UserCredentialsWriter, reader: Reader, tokenWriter: TokenWriter): Promise<string | undefined> {
     const idToken = await reader(SecureStoreKey.idToken);
+    // Nobody is signed in on this device: a sign-in comes next, and the pool gets ready for it meanwhile.
+    if (idToken === undefined || idToken === '') this.userPool.prepare();
     if (new TokenIdentity(idToken).validate()) return idToken;
 
     const username = await reader(SecureStoreKey.userName);
@@ -178,6 +223,8 @@ export class AwsAuth implements IAuth {
       } catch (e) {
         if (!(e instanceof AbstractException)) throw e;
         this.debugLog(e.message);
+        // Without a connection, or without an answer it can read, the session may well be good: it stays.
+        if (e instanceof ConnectionException || e instanceof InternalException) throw e;
       }
     }
 
@@ -192,15 +239,20 @@ export class AwsAuth implements IAuth {
     if (examine(username, predicates) !== true) throw AuthenticationException.invalidUserException('invalid username');
     return this.withSessionCache(async () => {
       const user = this.userPool.user(username);
+      let session: IdentitySession | undefined;
       try {
-        return tokensOf(await this.retrier.execute(() => user.refreshSession(refreshToken)));
+        session = await this.retrier.execute(() => user.refreshSession(refreshToken));
       } catch (e) {
+        const transport = transportError(e);
+        if (transport !== undefined) throw transport;
+        if (e instanceof IdentityClientError && POOL_FAULTS.has(e.code)) throw poolFault(e);
         if (e instanceof IdentityClientError) {
           this.debugLog(`failed to refresh the token: ${e.message}`);
           throw new UnAuthorizedException({ message: e.message, code: e.code });
         }
         throw e;
       }
+      return signedInTokens(session, 'The refresh');
     });
   }
 
@@ -217,7 +269,7 @@ export class AwsAuth implements IAuth {
         await user.updateAttributes(attributes);
         return user.refreshSession(refreshToken);
       });
-      await tokenWriter(tokensOf(session));
+      await tokenWriter(signedInTokens(session, 'The refresh'));
       this.pendingUser?.cacheTokens();
       this.pendingUser?.cacheDeviceKey();
     });
@@ -278,12 +330,27 @@ export class AwsAuth implements IAuth {
       if (e instanceof IdentityClientError && e.code === NETWORK_ERROR_CODE && previous?.username === user.username) this.pendingUser = previous;
       throw signInError(e);
     }
-    const tokens = tokensOf(session);
+    const tokens = this.signedInOrForgotten(user, session, 'The sign-in');
     await userCredentialsWriter(credentials);
     await tokenWriter(tokens);
     user.cacheTokens();
     user.cacheDeviceKey();
     return tokens;
+  }
+
+  /**
+   * The tokens of a sign-in step's session; when they do not sign the
+   * customer in, the session the library has cached is forgotten (and
+   * revoked where the pool knows it) before the failure is raised.
+   */
+  private signedInOrForgotten(user: IdentityUser, session: IdentitySession, step: string): JWTTokens {
+    try {
+      return signedInTokens(session, step);
+    } catch (e) {
+      const revocation = (async () => user.signOut())();
+      revocation.catch((error: unknown) => this.debugLog(`an unusable session could not be revoked: ${messageOf(error)}`));
+      throw e;
+    }
   }
 
   /**

@@ -65,7 +65,7 @@ describe('AWSRegistration.signUp', () => {
     ['InvalidIdentityException', 'x', 'InvalidIdentityException( correlationID: null, message: invalid username or password, code: InvalidIdentityException )'],
     ['InvalidUserException', 'x', 'InvalidIdentityException( correlationID: null, message: invalid username, code: InvalidUserException )'],
     ['NetworkError', 'Network error', 'ConnectionException( correlationID: null, message: Network error, code: NetworkError )'],
-    ['TooManyRequestsException', 'Slow down', 'IdentityClientError: Slow down'],
+    ['TooManyRequestsException', 'Slow down', 'InternalException( correlationID: null, message: Slow down, code: TooManyRequestsException )'],
   ])('maps the pool error %s', async (code, message, expected) => {
     const t = setup();
     t.pool.behaviour.signUp = async () => {

@@ -30,8 +30,9 @@ function signUpError(e: IdentityClientError, debugLog: (message: string) => void
     case 'NetworkError':
       return CommonException.connectionException({ message: e.message, code: e.code });
     default:
+      // The pool's own trouble (a fault, a limit, a failed delivery): told as a general failure.
       debugLog(e.code);
-      return e;
+      return CommonException.internalException({ message: e.message, code: e.code });
   }
 }
 
