@@ -75,6 +75,8 @@ function SelectAddress({ args }: { args: SelectAddressScreenArgs }) {
       if (proceeding.current) return;
       proceeding.current = true;
     }
+    // From here on the address on screen is the one that goes on: a lookup still running is dropped.
+    controller.confirmSelection();
     takeMainAction(args, sl.get(JobBloc).state.data.jobRequest, () => args.onAddressSelected?.(selected));
   };
 
