@@ -208,7 +208,7 @@ const pricings = async (): Promise<Record<string, unknown>[]> =>
   (await standin.requests('/api/jobs/pricing')).filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
 
 test.describe('pricing', () => {
-  test('a failed pricing shows its error and closes the summary; a refused promo code is dropped and the order goes on without it', async ({ page }) => {
+  test('a failed pricing shows its error and closes the summary; a refused promo code after a discount is dropped, closes the summary and the order goes on without it', async ({ page }) => {
     const t = TEXTS.en;
     await signInAt(page, 'en');
     await standin.script({ method: 'POST', path: '/api/jobs/pricing', status: 500, body: { success: false, error: 'Pricing is unavailable' }, times: 1 });
@@ -223,11 +223,20 @@ test.describe('pricing', () => {
     await expectSummary(page, 'en');
 
     const promo = top(page).getByRole('textbox', { name: 'Promo Code' });
+    const discount = page.locator('.t-job-row', { hasText: 'Promo Code:' });
+    await promo.fill('WELCOME10');
+    await top(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(discount).toBeVisible();
     await promo.fill('NOSUCHCODE');
     await top(page).getByRole('button', { name: 'APPLY' }).click();
     await expect(page.locator('.t-error-bar')).toHaveText('Invalid promo code');
+    // The discounted price is gone with the summary; pricing again shows the price without a code.
+    await expect(dropoffButton).toBeVisible();
+    await expect(page.getByRole('heading', { name: t.summary })).toHaveCount(0);
+    await dropoffButton.click();
     await expectSummary(page, 'en');
-    expect((await pricings()).map((p) => p.coupon)).toEqual([undefined, undefined, 'NOSUCHCODE']);
+    await expect(discount).toHaveCount(0);
+    expect((await pricings()).map((p) => p.coupon)).toEqual([undefined, undefined, 'WELCOME10', 'NOSUCHCODE', undefined]);
 
     await top(page).getByRole('button', { name: t.checkout }).click();
     await expect(shellTabs(page).getByRole('tab', { name: t.jobs })).toHaveAttribute('aria-selected', 'true');
