@@ -209,7 +209,7 @@ describe('the map picker in the browser map', { timeout: 45_000 }, () => {
 
     validator.mockReturnValue(undefined);
     await press('Select');
-    expect(picked).toHaveBeenCalledWith(home);
+    expect(picked).toHaveBeenCalledWith(home, expect.anything());
     expect(jobBloc.state.data.jobRequest.pickup).toBeUndefined();
   });
 
