@@ -50,11 +50,23 @@ const lazyDetails = lazyScreen(
   (m) => m.Details,
 );
 
+/** Follows only its visits, as the typed screens do. */
+function VisitsOnly() {
+  renders.set('visits-only', (renders.get('visits-only') ?? 0) + 1);
+  useOnBecameTop(() => visible.push('visits-only'));
+  return null;
+}
+
 const routes = {
   '/history': lazyDetails,
   '/': () => <Page name="splash" />,
   '/signin': () => <Page name="signin" />,
-  '/navigation_bar': () => <Page name="shell" />,
+  '/navigation_bar': () => (
+    <>
+      <Page name="shell" />
+      <VisitsOnly />
+    </>
+  ),
   '/job_details': () => <Page name="details" />,
   '/job_tracking': () => <Page name="tracking" />,
 };
@@ -169,7 +181,7 @@ describe('RouteNavigator', () => {
     expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
   });
 
-  it('a push or pop redraws only the screens whose place on the stack changed', async () => {
+  it('a push or pop redraws only the screens whose place on the stack changed; a screen told of its visits is not redrawn when covered', async () => {
     await mount();
     await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
     void RouteNavigator.pushScreen(Screen.job_details);
@@ -183,6 +195,16 @@ describe('RouteNavigator', () => {
     expect(renders.get('shell')).toBe(before.shell);
     expect(renders.get('details')).toBeGreaterThan(before.details ?? 0);
     expect(document.querySelector('[data-testid="details"]')?.getAttribute('data-top')).toBe('true');
+    expect(shown('details')).toBe('details:null:2');
+
+    // A screen that only follows its visits stays as it is under a new screen.
+    await act(() => RouteNavigator.popUntil());
+    await settle();
+    const shell = renders.get('visits-only');
+    void RouteNavigator.pushScreen(Screen.job_details);
+    await settle();
+    expect(renders.get('visits-only')).toBe(shell);
+    expect(visible.filter((v) => v === 'visits-only')).toHaveLength(2);
   });
 
   it('refuses a route that is not in the table', async () => {

@@ -271,30 +271,27 @@ export function useIsTopScreen(): boolean {
   return useSyncExternalStore(RouteNavigator.subscribe, () => id === undefined || RouteNavigator.isTop(id));
 }
 
-/** How many times this screen has become the top of the stack (1 outside any screen). */
-function useVisits(): number {
-  const id = useContext(RouteContext)?.id;
-  return useSyncExternalStore(RouteNavigator.subscribe, () => (id === undefined ? 1 : RouteNavigator.visitsOf(id)));
-}
-
 /**
  * Calls `onVisible` when the screen first shows and each time it becomes the
- * top of the stack again (a screen above it closed).
+ * top of the stack again (a screen above it closed). The screen is redrawn
+ * only when it becomes the top, not when it is covered.
  */
 export function useOnBecameTop(onVisible: () => void): void {
-  const top = useIsTopScreen();
-  const visits = useVisits();
+  const id = useContext(RouteContext)?.id;
+  const visits = useSyncExternalStore(RouteNavigator.subscribe, () => (id === undefined ? 1 : RouteNavigator.visitsOf(id)));
   const callback = useRef(onVisible);
   useEffect(() => {
     callback.current = onVisible;
   });
   const seen = useRef(0);
   useEffect(() => {
+    // A screen covered again before this ran is told at its next visit.
+    const top = id === undefined || RouteNavigator.isTop(id);
     if (top && visits > seen.current) {
       seen.current = visits;
       callback.current();
     }
-  }, [top, visits]);
+  }, [id, visits]);
 }
 
 /** Hosts the stack: mount once under IonApp. The Android back button pops. */
