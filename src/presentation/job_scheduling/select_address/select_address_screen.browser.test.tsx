@@ -176,10 +176,12 @@ describe('the map picker in the browser map', { timeout: 45_000 }, () => {
     await open({ mode: AddressMode.dropoff, address: home, showTitleField: false });
     await eventually(() => expect(jobBloc.state.data.jobRequest.dropoff).toBe(home));
     await fetch(`${standin}/__control/script`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: GEOCODE, delayMs: 400, passThrough: true }) });
-    await dragMap();
-    await eventually(async () => expect(await geocodeRequests()).toHaveLength(1));
+    await act(async () => {
+      await dragMap();
+      await eventually(async () => expect(await geocodeRequests()).toHaveLength(1));
+    });
     await press('Confirm dropoff');
-    await eventually(() => expect(top().querySelector('[data-testid="summary"]')).not.toBeNull());
+    await act(() => eventually(() => expect(top().querySelector('[data-testid="summary"]')).not.toBeNull()));
     await settle(800);
     expect(jobBloc.state.data.jobRequest.dropoff).toBe(home);
   });
