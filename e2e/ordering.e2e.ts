@@ -213,7 +213,7 @@ const pricings = async (): Promise<Record<string, unknown>[]> =>
   (await standin.requests('/api/jobs/pricing')).filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
 
 test.describe('pricing', () => {
-  test('a failed pricing shows its error and closes the summary; a refused promo code is dropped and the order goes on without it', async ({ page }) => {
+  test('a failed pricing shows its error and closes the summary; a refused promo code after a discount is dropped, closes the summary and the order goes on without it', async ({ page }) => {
     const t = TEXTS.en;
     await signInAt(page, 'en');
     await standin.script({ method: 'POST', path: '/api/jobs/pricing', status: 500, body: { success: false, error: 'Pricing is unavailable' }, times: 1 });
@@ -228,11 +228,20 @@ test.describe('pricing', () => {
     await expectSummary(page, 'en');
 
     const promo = top(page).getByRole('textbox', { name: 'Promo Code' });
+    const discount = page.locator('.t-job-row', { hasText: 'Promo Code:' });
+    await promo.fill('WELCOME10');
+    await top(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(discount).toBeVisible();
     await promo.fill('NOSUCHCODE');
     await top(page).getByRole('button', { name: 'APPLY' }).click();
     await expect(page.locator('.t-error-bar')).toHaveText('Invalid promo code');
+    // The discounted price is gone with the summary; pricing again shows the price without a code.
+    await expect(dropoffButton).toBeVisible();
+    await expect(page.getByRole('heading', { name: t.summary })).toHaveCount(0);
+    await dropoffButton.click();
     await expectSummary(page, 'en');
-    expect((await pricings()).map((p) => p.coupon)).toEqual([undefined, undefined, 'NOSUCHCODE']);
+    await expect(discount).toHaveCount(0);
+    expect((await pricings()).map((p) => p.coupon)).toEqual([undefined, undefined, 'WELCOME10', 'NOSUCHCODE', undefined]);
 
     await top(page).getByRole('button', { name: t.checkout }).click();
     await expect(shellTabs(page).getByRole('tab', { name: t.jobs })).toHaveAttribute('aria-selected', 'true');
@@ -353,6 +362,103 @@ test.describe('vehicle book', () => {
       await expect(titles).toHaveText(['Toyota Land Cruiser', 'Ford Ranger']);
       const deleted = (await standin.requests('/api/vehicles/')).filter((r) => r.method === 'DELETE').map((r) => r.path);
       expect(deleted).toEqual(['/api/vehicles/vehicle-seed-2']);
+    });
+  }
+});
+
+const TAP_TEXTS = {
+  en: { profile: 'Profile', back: 'Back', editPickup: 'Edit: Pick-up address' },
+  ar: { profile: 'الملف الشخصي', back: 'رجوع', editPickup: 'تعديل: عنوان الاستلام' },
+};
+
+/** Every screen on the navigator's stack, covered ones included. */
+const screens = (page: Page) => page.locator('ion-nav > .ion-page');
+
+test.describe('one tap, one move', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`double taps on a tile, a truck row, the summary's pickers and a back arrow each move one screen (${lang})`, async ({ page }) => {
+      const t = TEXTS[lang];
+      const v = VEHICLE_TEXTS[lang];
+      const x = TAP_TEXTS[lang];
+      await signInAt(page, lang);
+      await expect(page.locator('.home-header-text')).not.toBeEmpty();
+      await page.getByRole('button', { name: t.towing, exact: true }).dblclick();
+      await expect(top(page).getByRole('heading', { name: t.truckList })).toBeVisible();
+      await expect(top(page).locator('.ord-truck-title')).toHaveCount(2);
+      await expect(screens(page)).toHaveCount(2);
+      await checkA11y(page, `truck types after a double tap (${lang})`);
+
+      await top(page).locator('.ord-truck-row', { hasText: t.threeTon }).dblclick();
+      await expect(top(page).getByRole('button', { name: t.confirmPickup })).toBeVisible();
+      await expect(screens(page)).toHaveCount(3);
+      await checkA11y(page, `pickup picker after a double tap (${lang})`);
+      await top(page).getByRole('button', { name: t.confirmPickup }).click();
+      await top(page).getByRole('button', { name: t.confirmDropoff }).click();
+      await expectSummary(page, lang);
+      await expect(screens(page)).toHaveCount(5);
+
+      // A vehicle in the summary's vehicle picker: the picker closes, the summary stays and is priced once more.
+      await top(page).getByRole('button', { name: v.edit }).click();
+      await expect(top(page).locator('.ord-vehicle-title')).toHaveText(['Toyota Land Cruiser', 'Honda Civic']);
+      await checkA11y(page, `vehicle picker (${lang})`);
+      const before = (await pricings()).length;
+      await top(page).locator('button.ord-vehicle-card', { hasText: 'Honda Civic' }).dblclick();
+      await expectSummary(page, lang);
+      await expect(top(page).locator('.summary-vehicle-title')).toContainText('Honda');
+      await expect.poll(async () => (await pricings()).length).toBe(before + 1);
+      await expect(screens(page)).toHaveCount(5);
+      await checkA11y(page, `job summary after the vehicle picker (${lang})`);
+
+      // The address picker's back arrow, then its Select.
+      await top(page).getByRole('button', { name: x.editPickup }).click();
+      const select = top(page).getByRole('button', { name: SINGLE_TEXTS[lang].select, exact: true });
+      await expect(select).toBeVisible();
+      await checkA11y(page, `address picker from the summary (${lang})`);
+      await top(page).locator('button.select-address-back').dblclick();
+      await expectSummary(page, lang);
+      await expect(screens(page)).toHaveCount(5);
+
+      await top(page).getByRole('button', { name: x.editPickup }).click();
+      await expect(select).toBeVisible();
+      const priced = (await pricings()).length;
+      await select.dblclick();
+      await expectSummary(page, lang);
+      await expect.poll(async () => (await pricings()).length).toBe(priced + 1);
+      await expect(screens(page)).toHaveCount(5);
+    });
+
+    test(`a double tap on the vehicle form's Confirm saves once; on a single-address Select opens one summary (${lang})`, async ({ page }) => {
+      const v = VEHICLE_TEXTS[lang];
+      await signInAt(page, lang);
+      await shellTabs(page).getByRole('tab', { name: TAP_TEXTS[lang].profile }).click();
+      await page.getByRole('button', { name: v.list }).click();
+      const titles = top(page).locator('.ord-vehicle-title');
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic']);
+      await top(page).getByRole('button', { name: v.add }).click();
+      const form = top(page);
+      await expect(form.getByRole('heading', { name: v.form })).toBeVisible();
+      await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Ford' });
+      await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Ranger' });
+      await form.getByRole('combobox', { name: v.year }).selectOption({ label: '2022' });
+      await form.getByRole('combobox', { name: v.color }).selectOption({ label: 'Grey' });
+      await form.getByRole('textbox', { name: v.plate }).fill('Ajman B 4321');
+      await form.getByRole('button', { name: v.confirm, exact: true }).dblclick();
+      await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic', 'Ford Ranger']);
+      await expect(top(page).getByRole('heading', { name: v.list })).toBeVisible();
+      await checkA11y(page, `vehicle book after a double tap (${lang})`);
+      expect((await standin.requests('/api/vehicles')).filter((r) => r.method === 'POST')).toHaveLength(1);
+      await expect(screens(page)).toHaveCount(2);
+
+      await top(page).getByRole('button', { name: TAP_TEXTS[lang].back }).click();
+      await shellTabs(page).getByRole('tab', { name: lang === 'en' ? 'Home' : 'الرئيسية' }).click();
+      await page.getByRole('button', { name: SINGLE_TEXTS[lang].service, exact: true }).click();
+      const select = top(page).getByRole('button', { name: SINGLE_TEXTS[lang].select, exact: true });
+      await expect(select).toBeVisible();
+      await select.dblclick();
+      await expectSummary(page, lang);
+      await checkA11y(page, `single-address summary after a double tap (${lang})`);
+      await expect(screens(page)).toHaveCount(3);
+      expect(await pricings()).toHaveLength(1);
     });
   }
 });

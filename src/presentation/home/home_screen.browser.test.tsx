@@ -157,10 +157,10 @@ describe('HomeScreen', () => {
     expect(args.validator).toBeUndefined();
 
     // The picker's answer: nothing without an address; with one, the pickup is set and then the summary opens on the updated request.
-    await act(async () => args.onAddressSelected?.(undefined));
+    await act(async () => args.onAddressSelected?.(undefined, RouteNavigator.forScreen(undefined)));
     expect(jobEvents).toHaveLength(1);
     const chosen = new Address({ latitude: 1, longitude: 2 });
-    await act(async () => args.onAddressSelected?.(chosen));
+    await act(async () => args.onAddressSelected?.(chosen, RouteNavigator.forScreen(undefined)));
     expect(jobEvents[1]).toBeInstanceOf(UpdateJobEvent);
     expect(jobEvents[1]).toMatchObject({ type: 'pickup->address', value: chosen });
     expect(pushes[2]).toEqual([Screen.job_summary, jobRequest]);

@@ -168,17 +168,16 @@ describe('JobBloc', () => {
       expect([bloc.state.action, bloc.state.error?.message, bloc.state.data.fetchSummaryLoading]).toEqual([ActionType.pop_screen, 'Something broke', false]);
     });
 
-    it('a refused promo code is dropped, the summary stays on its last price and the next pricing goes without it', async () => {
+    it('a refused promo code after a price is dropped and closes the summary, whose old price no longer shows', async () => {
       const { bloc, summary } = setUp();
       await bloc.add(new FetchJobSummaryEvent());
-      const priced = bloc.state.data.jobSummary;
       summary.mockResolvedValueOnce(FailureOr.failure(new ErrorModel(400, 'Coupon', 'Invalid promo code')));
       await bloc.add(new UpdateJobEvent('coupon', 'BAD', () => void bloc.add(new FetchJobSummaryEvent())));
+      await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(bloc.state.data.fetchSummaryLoading).toBe(false));
+      expect([bloc.state.action, bloc.state.error?.message, bloc.state.data.jobRequest.coupon]).toEqual([ActionType.pop_screen, 'Invalid promo code', undefined]);
       await bloc.add(new FetchJobSummaryEvent());
-      const [, refusedCall, nextCall] = summary.mock.calls.map(([request]) => request.coupon);
-      expect([refusedCall, nextCall]).toEqual(['BAD', undefined]);
-      expect(bloc.state.data.jobSummary).not.toBe(priced);
-      expect(bloc.state.data.jobRequest.coupon).toBeUndefined();
+      expect(summary.mock.calls.map(([request]) => request.coupon)).toEqual([undefined, 'BAD', undefined]);
     });
 
     it('a refused promo code before any price closes the summary', async () => {

@@ -189,14 +189,11 @@ export class JobBloc extends BaseBloc<JobState, JobEvent> {
       emit(this.change({ jobSummary: result.value, fetchSummaryLoading: false }));
       return;
     }
-    const data = this.state.data;
-    if (data.jobRequest.coupon !== undefined) {
-      // A refused promo code: price on without it; the last summary stays on show.
-      const action = data.jobSummary === undefined ? ActionType.pop_screen : ActionType.none;
-      emit(this.failed(result.failure, { fetchSummaryLoading: false, jobRequest: withoutCoupon(data.jobRequest) }, action));
-      return;
-    }
-    emit(this.failed(result.failure, { fetchSummaryLoading: false }, ActionType.pop_screen));
+    // A failed pricing closes the summary, so no earlier price (a discount among them) stays on show
+    // for an order that would go without it; a refused promo code is dropped so the next pricing works.
+    const request = this.state.data.jobRequest;
+    const changes = request.coupon === undefined ? { fetchSummaryLoading: false } : { fetchSummaryLoading: false, jobRequest: withoutCoupon(request) };
+    emit(this.failed(result.failure, changes, ActionType.pop_screen));
   }
 
   private async confirm(emit: Emit): Promise<void> {

@@ -4,7 +4,7 @@ import { errorText } from '../../core/exceptions/error_text';
 import type { VehicleModel } from '../../data/models/home/vehicle_model';
 import { useS } from '../../generated/l10n';
 import { Screen } from '../common/enums/screen';
-import { RouteNavigator } from '../common/navigator/route_navigator';
+import { useNavigator } from '../common/navigator/route_navigator';
 import { useRequiredRouteArgs } from '../common/navigator/required_args';
 import { broadcastEventAny, useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import { LoadingVehicleCard } from '../common/widgets/common_widgets/loading/loading_vehicle_card';
@@ -34,13 +34,16 @@ export function VehicleScreen() {
 
 function TruckTypes() {
   const s = useS();
+  const nav = useNavigator();
   const { state } = useTypedScreen(HomeBloc, { onCreate: (bloc) => void bloc.add(new GetVehiclesEvent()) });
   const { loadingVehiclesList, vehicleList, userAddress } = state.data;
 
   const choose = (truck: VehicleModel) => {
+    // A second tap while the picker opens starts no other order.
+    if (!nav.onTop()) return;
     broadcastEventAny(JobBloc, new RequestNewJobEvent(truck.type));
     const args: SelectAddressScreenArgs = { mode: AddressMode.pickup, address: userAddress, showTitleField: false };
-    RouteNavigator.pushScreen(Screen.select_address, args).catch((e: unknown) => console.error(`Could not open the map picker: ${errorText(e)}`));
+    nav.pushScreen(Screen.select_address, args).catch((e: unknown) => console.error(`Could not open the map picker: ${errorText(e)}`));
   };
 
   return (

@@ -7,7 +7,7 @@ import { formatHour } from '../../core/utils/date';
 import { useS } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Screen } from '../common/enums/screen';
-import { RouteNavigator } from '../common/navigator/route_navigator';
+import { useNavigator } from '../common/navigator/route_navigator';
 import { jumpToNavigationPage, useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import { showErrorIconNotification } from '../common/widgets/base/error_notification';
 import { JobSummaryCard } from '../common/widgets/job/job_summary_card';
@@ -40,6 +40,7 @@ const logFailure = (what: string) => (e: unknown) => console.error(`${what}: ${e
  */
 export function JobSummaryScreen() {
   const s = useS();
+  const nav = useNavigator();
   const [waiting, setWaiting] = useState(false);
   const priced = useRef(false);
   const [wait] = useState(
@@ -62,7 +63,7 @@ export function JobSummaryScreen() {
     onActionNeeded: (action, state) =>
       handleSummaryAction(action, state, {
         jumpToNavigationPage,
-        pop: () => void RouteNavigator.pop().catch(logFailure('Could not close the summary')),
+        pop: () => void nav.pop().catch(logFailure('Could not close the summary')),
         showPaymentFailed: () => showErrorIconNotification(s.paymentFailed),
         waitForPayment: (jobId) => wait.start(jobId),
       }),
@@ -95,15 +96,10 @@ export function JobSummaryScreen() {
   const chooseVehicle = () => {
     const args: MyVehiclesScreenArgs = {
       selectionMode: true,
-      onVehicleSelected: (chosen: Vehicle) =>
-        void bloc.add(
-          new UpdateJobEvent(JobUpdateKey.vehicle, chosen, () => {
-            void RouteNavigator.pop();
-            reprice();
-          }),
-        ),
+      // The picker closes itself before it hands the vehicle over.
+      onVehicleSelected: (chosen: Vehicle) => void bloc.add(new UpdateJobEvent(JobUpdateKey.vehicle, chosen, reprice)),
     };
-    RouteNavigator.pushScreen(Screen.my_vehicles, args).catch(logFailure('Could not open the vehicle list'));
+    nav.pushScreen(Screen.my_vehicles, args).catch(logFailure('Could not open the vehicle list'));
   };
   const mapUrl = summary?.mapUrl ?? data.createdJob?.jobInfo.mapUrl;
 

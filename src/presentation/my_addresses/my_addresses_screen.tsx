@@ -5,7 +5,8 @@ import type { Address } from '../../core/models/address';
 import { useS } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Screen } from '../common/enums/screen';
-import { RouteNavigator } from '../common/navigator/route_navigator';
+import { useNavigator } from '../common/navigator/route_navigator';
+import type { ScreenNavigator } from '../common/navigator/route_navigator';
 import { useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import { HomeBloc } from '../home/home_bloc';
 import { AddressMode } from '../job_scheduling/select_address/select_address_args';
@@ -20,12 +21,15 @@ import { AddAddressEvent, DeleteAddressEvent, EditAddressEvent, FetchUserAddress
 import '../profile/account.css';
 import './my_addresses.css';
 
-function openPicker(args: SelectAddressScreenArgs): void {
-  RouteNavigator.pushScreen(Screen.select_address, args).catch((e: unknown) => console.error(`Could not open the map picker: ${errorText(e)}`));
+function openPicker(nav: ScreenNavigator, args: SelectAddressScreenArgs): void {
+  nav.pushScreen(Screen.select_address, args).catch((e: unknown) => console.error(`Could not open the map picker: ${errorText(e)}`));
 }
 
-function closePicker(): void {
-  RouteNavigator.pop().catch((e: unknown) => console.error(`Could not close the map picker: ${errorText(e)}`));
+/** Closes the picker once, however often its button is tapped; true when this call closes it. */
+function closePicker(picker: ScreenNavigator): boolean {
+  if (!picker.onTop()) return false;
+  picker.pop().catch((e: unknown) => console.error(`Could not close the map picker: ${errorText(e)}`));
+  return true;
 }
 
 /** Where the picker starts an address: the customer's current place, when the home tab found it. */
@@ -40,40 +44,35 @@ function startingAddress(): Address | undefined {
  */
 export function MyAddressesScreen() {
   const S = useS();
+  const nav = useNavigator();
   const { state, bloc } = useTypedScreen(AddressBloc, {
     onCreate: (b) => void b.add(new FetchUserAddressesEvent()),
   });
 
   const addAddress = () => {
     // One picker, one save: a second tap while the picker closes adds nothing more.
-    let chosen = false;
-    openPicker({
+    openPicker(nav, {
       mode: AddressMode.singleAddress,
       address: startingAddress(),
       showTitleField: true,
       validator: (address) => (address?.contactName === undefined || address.contactNumber === undefined ? S.phoneAndNameShouldBeFilled : undefined),
-      onAddressSelected: (address) => {
-        if (address === undefined || chosen) return;
-        chosen = true;
-        closePicker();
+      onAddressSelected: (address, picker) => {
+        if (address === undefined || !closePicker(picker)) return;
         void bloc.add(new AddAddressEvent(address));
       },
     });
   };
 
   const editAddress = (entry: Address) => {
-    let chosen = false;
     // After the menu has gone.
     setTimeout(
       () =>
-        openPicker({
+        openPicker(nav, {
           mode: AddressMode.singleAddress,
           address: entry,
           showTitleField: true,
-          onAddressSelected: (address) => {
-            if (address === undefined || entry.uuid === undefined || chosen) return;
-            chosen = true;
-            closePicker();
+          onAddressSelected: (address, picker) => {
+            if (address === undefined || entry.uuid === undefined || !closePicker(picker)) return;
             void bloc.add(new EditAddressEvent(address, entry.uuid));
           },
         }),

@@ -16,8 +16,9 @@ export function isMyVehiclesScreenArgs(args: unknown): args is MyVehiclesScreenA
 
 /** How the vehicle list opens the vehicle form ("/vehicle_details"). */
 export interface VehicleDetailsScreenArgs {
+  /** Told after Cancel has closed the form. */
   readonly onCancel: () => void;
-  /** Given the filled vehicle when Confirm succeeds. */
+  /** Given the filled vehicle when Confirm succeeds, after the form has closed. */
   readonly onConfirm: (vehicle: Vehicle) => void;
   /** The vehicle to change; absent for a new vehicle. */
   readonly vehicle?: Vehicle;

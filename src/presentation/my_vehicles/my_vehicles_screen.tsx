@@ -7,7 +7,8 @@ import { assetUrl } from '../../core/utils/images';
 import { useS } from '../../generated/l10n';
 import { ActionType } from '../common/enums/action_type';
 import { Screen } from '../common/enums/screen';
-import { RouteNavigator } from '../common/navigator/route_navigator';
+import { useNavigator } from '../common/navigator/route_navigator';
+import type { ScreenNavigator } from '../common/navigator/route_navigator';
 import { useRequiredRouteArgs } from '../common/navigator/required_args';
 import { useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import { TButton } from '../uikit/button';
@@ -20,21 +21,15 @@ import { MyVehicleCard } from './my_vehicle_card';
 import { VehicleBloc } from './vehicle_bloc';
 import '../job_scheduling/ordering.css';
 
-function openForm(args: VehicleDetailsScreenArgs): void {
-  RouteNavigator.pushScreen(Screen.vehicle_details, args).catch((e: unknown) => console.error(`Could not open the vehicle form: ${errorText(e)}`));
-}
-
-function popForm(count = 1): void {
-  void (async () => {
-    for (let i = 0; i < count; i++) await RouteNavigator.pop();
-  })();
+function openForm(nav: ScreenNavigator, args: VehicleDetailsScreenArgs): void {
+  nav.pushScreen(Screen.vehicle_details, args).catch((e: unknown) => console.error(`Could not open the vehicle form: ${errorText(e)}`));
 }
 
 /**
  * The customer's vehicles ("/my_vehicles"). As the vehicle book (from the
- * profile) it adds, edits and deletes them; as the summary's picker it hands
- * the tapped or newly entered vehicle to `onVehicleSelected` and stores
- * nothing. A picker with no vehicles opens the form by itself, once.
+ * profile) it adds, edits and deletes them; as the summary's picker it
+ * closes and hands the tapped or newly entered vehicle to `onVehicleSelected`
+ * (once, however often it is tapped) and stores nothing. A picker with no vehicles opens the form by itself, once.
  */
 export function MyVehiclesScreen() {
   const args = useRequiredRouteArgs(isMyVehiclesScreenArgs);
@@ -44,7 +39,13 @@ export function MyVehiclesScreen() {
 function MyVehicles({ args }: { args: MyVehiclesScreenArgs }) {
   const s = useS();
   const formOpenedByItself = useRef(false);
-  const selected = (vehicle: Vehicle) => args.onVehicleSelected?.(vehicle);
+  const nav = useNavigator();
+  const selected = (vehicle: Vehicle) => {
+    if (!nav.onTop()) return;
+    void nav.pop();
+    args.onVehicleSelected?.(vehicle);
+  };
+  const stay = () => undefined;
   const { state, bloc } = useTypedScreen(VehicleBloc, {
     onCreate: (b) => void b.add(new FetchUserVehiclesEvent()),
     onActionNeeded: (action, next) => {
@@ -52,20 +53,20 @@ function MyVehicles({ args }: { args: MyVehiclesScreenArgs }) {
       if (next.error !== undefined || formOpenedByItself.current) return;
       formOpenedByItself.current = true;
       // Cancel leaves the form and this list, back to the summary.
-      openForm({ onConfirm: selected, onCancel: () => popForm(2) });
+      openForm(nav, { onConfirm: selected, onCancel: () => void nav.pop() });
     },
   });
 
   const addNew = () =>
-    openForm({
+    openForm(nav, {
       onConfirm: (vehicle) => (args.selectionMode ? selected(vehicle) : void bloc.add(new AddVehicleEvent(vehicle))),
-      onCancel: () => popForm(),
+      onCancel: stay,
     });
   const edit = (vehicle: Vehicle) =>
-    openForm({
+    openForm(nav, {
       vehicle,
       onConfirm: (filled) => void bloc.add(new EditVehicleEvent(filled.copyWith({ uuid: vehicle.uuid }))),
-      onCancel: () => popForm(),
+      onCancel: stay,
     });
   const remove = (vehicle: Vehicle) => {
     console.log(`Deleting the vehicle ${vehicle.uuid ?? 'without an id'}`);

@@ -3,7 +3,7 @@ import { Vehicle } from '../../core/models/vehicle';
 import type { VehicleFields } from '../../core/models/vehicle';
 import type { VehicleOptions } from '../../data/models/vehicle/vehicle_options';
 import { useS } from '../../generated/l10n';
-import { RouteNavigator } from '../common/navigator/route_navigator';
+import { useNavigator } from '../common/navigator/route_navigator';
 import { useRequiredRouteArgs } from '../common/navigator/required_args';
 import { useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import { JobBloc } from '../job_scheduling/job_bloc';
@@ -43,9 +43,10 @@ class SavedFields {
 
 /**
  * The vehicle form ("/vehicle_details"): type, model, year and colour from
- * the backend's lists, and the plate number. Confirm hands the filled vehicle
- * to the caller and closes the form; Cancel only tells the caller. Picking
- * another type clears the model.
+ * the backend's lists, and the plate number. Confirm closes the form and
+ * hands the filled vehicle to the caller; Cancel closes it and tells the
+ * caller. Either acts once: a second tap while the form closes does nothing.
+ * Picking another type clears the model.
  */
 export function VehicleDetailsScreen() {
   const args = useRequiredRouteArgs(isVehicleDetailsScreenArgs);
@@ -55,6 +56,7 @@ export function VehicleDetailsScreen() {
 function VehicleDetails({ args }: { args: VehicleDetailsScreenArgs }) {
   const s = useS();
   const form = useFormController();
+  const nav = useNavigator();
   // The form works on its own values: the caller's vehicle is never written to.
   const initial = args.vehicle;
   const [type, setType] = useState(initial?.type);
@@ -78,9 +80,14 @@ function VehicleDetails({ args }: { args: VehicleDetailsScreenArgs }) {
     saved.clear();
     form.save();
     const filled = new Vehicle({ uuid: initial?.uuid, ...saved.values });
-    if (!filled.isValid()) return;
+    if (!filled.isValid() || !nav.onTop()) return;
+    void nav.pop();
     args.onConfirm(filled);
-    void RouteNavigator.pop();
+  };
+  const cancel = () => {
+    if (!nav.onTop()) return;
+    void nav.pop();
+    args.onCancel();
   };
   const save = (field: keyof VehicleFields) => (value: string) => saved.set(field, value);
 
@@ -131,7 +138,7 @@ function VehicleDetails({ args }: { args: VehicleDetailsScreenArgs }) {
             onSaved={save('plateNumber')}
           />
           <TButton text={s.confirm} onPressed={confirm} fullWidth />
-          <TButton text={s.cancel} onPressed={args.onCancel} fullWidth secondary />
+          <TButton text={s.cancel} onPressed={cancel} fullWidth secondary />
         </TForm>
       </div>
     </div>

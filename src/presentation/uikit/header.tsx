@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, close } from 'ionicons/icons';
 import { useTheme } from '../../core/utils/theme';
 import { textStyleCss } from '../../core/utils/fonts';
-import { RouteNavigator } from '../common/navigator/route_navigator';
+import { useNavigator } from '../common/navigator/route_navigator';
 import { useS } from '../../generated/l10n';
 import '../../theme/index.css';
 
@@ -17,14 +17,12 @@ export interface THeaderProps {
   readonly bottom?: ReactNode;
 }
 
-function closeRoute(): void {
-  RouteNavigator.pop().catch((e: unknown) => console.error('Could not close the screen', e));
-}
-
 /** The screen header: back arrow, title, and the close cross or an action. */
 export function THeader({ title, showBack = false, showClose = false, action, bottom }: THeaderProps) {
   const theme = useTheme();
   const S = useS();
+  const nav = useNavigator();
+  const closeRoute = () => void nav.pop().catch((e: unknown) => console.error('Could not close the screen', e));
   const titleStyle = textStyleCss({ ...theme.textTheme.bodyMedium, fontSize: 20, fontWeight: 800, color: theme.colorScheme.onPrimary });
   let end: ReactNode = <span className="t-header-empty" />;
   if (showClose) {

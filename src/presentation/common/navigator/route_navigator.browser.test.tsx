@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, useState } from 'react';
 import { openScreens, settle } from '../../uikit/test_support/screen_kit';
 import { unmountAll } from '../../uikit/test_support/mount';
-import { RouteNavigator, useOnBecameTop, useRouteArgs } from './route_navigator';
+import { RouteNavigator, useIsTopScreen, useNavigator, useOnBecameTop, useRouteArgs } from './route_navigator';
 import { Screen } from '../enums/screen';
 import { lazyScreen } from './lazy_screen';
 import { recordedAppCalls } from '../../../platform/app_calls_e2e';
@@ -16,17 +16,30 @@ function pressSystemBack(): void {
 }
 
 const visible: string[] = [];
+const renders = new Map<string, number>();
 
+/** A screen with a button that opens the next screen and one that closes it, as its own controls would. */
 function Page({ name }: { name: string }) {
+  renders.set(name, (renders.get(name) ?? 0) + 1);
   const args = useRouteArgs();
+  const nav = useNavigator();
+  const top = useIsTopScreen();
   const [visits, setVisits] = useState(0);
   useOnBecameTop(() => {
     visible.push(name);
     setVisits((v) => v + 1);
   });
   return (
-    <div className="ion-page" data-testid={name}>
-      {name}:{JSON.stringify(args ?? null)}:{visits}
+    <div className="ion-page" data-testid={name} data-top={top}>
+      <p>
+        {name}:{JSON.stringify(args ?? null)}:{visits}
+      </p>
+      <button type="button" onClick={() => void nav.pushScreen(NEXT[name] ?? Screen.job_tracking, { from: name })}>
+        open
+      </button>
+      <button type="button" onClick={() => void nav.pop(name)}>
+        close
+      </button>
     </div>
   );
 }
@@ -46,24 +59,49 @@ const lazyDetails = lazyScreen(
   (m) => m.Details,
 );
 
+/** Follows only its visits, as the typed screens do. */
+function VisitsOnly() {
+  renders.set('visits-only', (renders.get('visits-only') ?? 0) + 1);
+  useOnBecameTop(() => visible.push('visits-only'));
+  return null;
+}
+
 const routes = {
   '/history': lazyDetails,
   '/': () => <Page name="splash" />,
   '/signin': () => <Page name="signin" />,
-  '/navigation_bar': () => <Page name="shell" />,
+  '/navigation_bar': () => (
+    <>
+      <Page name="shell" />
+      <VisitsOnly />
+    </>
+  ),
   '/job_details': () => <Page name="details" />,
   '/job_tracking': () => <Page name="tracking" />,
 };
 
+const NEXT: Partial<Record<string, Screen>> = { shell: Screen.job_details, details: Screen.job_tracking };
+
 const mount = () => openScreens(routes);
 
+/** Two taps on a button of `screen`, the second before the first one's move has run. */
+function doubleTap(screen: string, label: string): void {
+  const b = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${screen}"] button`)).find((e) => e.textContent?.trim() === label);
+  if (b === undefined) throw new Error(`no ${label} on ${screen}`);
+  act(() => {
+    b.click();
+    b.click();
+  });
+}
+
 function shown(name: string): string | null {
-  return document.querySelector(`[data-testid="${name}"]`)?.textContent ?? null;
+  return document.querySelector(`[data-testid="${name}"] > p`)?.textContent ?? null;
 }
 
 afterEach(async () => {
   await unmountAll();
   visible.length = 0;
+  renders.clear();
 });
 
 describe('RouteNavigator', () => {
@@ -142,6 +180,63 @@ describe('RouteNavigator', () => {
     expect(shown('lazy')).toBe('lazy:null:1');
     expect(main?.querySelector('[role="progressbar"]')).toBeNull();
     expect(main?.contains(document.querySelector('[data-testid="lazy"]'))).toBe(true);
+  });
+
+  it('a screen that has asked to move on or to close is not heard again until it is back on top', async () => {
+    await mount();
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    await settle();
+    doubleTap('shell', 'open');
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar', '/job_details']);
+
+    doubleTap('details', 'open');
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar', '/job_details', '/job_tracking']);
+    // The covered screen is not heard while the one above is open.
+    doubleTap('details', 'close');
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar', '/job_details', '/job_tracking']);
+
+    doubleTap('tracking', 'close');
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar', '/job_details']);
+    // Back on top, the screen is heard again.
+    doubleTap('details', 'open');
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar', '/job_details', '/job_tracking']);
+    doubleTap('tracking', 'close');
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar', '/job_details']);
+    // Calls from outside any screen are not checked.
+    await act(() => RouteNavigator.popUntil());
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
+  });
+
+  it('a push or pop redraws only the screens whose place on the stack changed; a screen told of its visits is not redrawn when covered', async () => {
+    await mount();
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    void RouteNavigator.pushScreen(Screen.job_details);
+    await settle();
+    const before = { shell: renders.get('shell'), details: renders.get('details') };
+    void RouteNavigator.pushScreen(Screen.job_tracking);
+    await settle();
+    await act(() => RouteNavigator.pop());
+    await settle();
+    // The shell stayed covered throughout; the details screen was covered and came back.
+    expect(renders.get('shell')).toBe(before.shell);
+    expect(renders.get('details')).toBeGreaterThan(before.details ?? 0);
+    expect(document.querySelector('[data-testid="details"]')?.getAttribute('data-top')).toBe('true');
+    expect(shown('details')).toBe('details:null:2');
+
+    // A screen that only follows its visits stays as it is under a new screen.
+    await act(() => RouteNavigator.popUntil());
+    await settle();
+    const shell = renders.get('visits-only');
+    void RouteNavigator.pushScreen(Screen.job_details);
+    await settle();
+    expect(renders.get('visits-only')).toBe(shell);
+    expect(visible.filter((v) => v === 'visits-only')).toHaveLength(2);
   });
 
   it('refuses a route that is not in the table', async () => {

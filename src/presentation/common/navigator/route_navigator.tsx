@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { IonNav } from '@ionic/react';
 import { ScreenExtension } from '../enums/screen';
@@ -34,6 +34,21 @@ export class MissingRouteError extends Error {
 type Listener = () => void;
 
 /**
+ * The navigator as one screen asks it: a push or pop from a screen that is no
+ * longer on top, or is already leaving, does nothing (a push resolves with
+ * undefined, a pop with false). So a second tap before the first one's move
+ * has finished never moves a second screen.
+ */
+export interface ScreenNavigator {
+  pushScreen<R = unknown>(screen: Screen, args?: unknown): Promise<R | undefined>;
+  pushReplacementScreen(screen: Screen, args?: unknown): Promise<void>;
+  pop(result?: unknown): Promise<boolean>;
+  popUntil(name?: string): Promise<void>;
+  /** True while the screen is on top and nothing asked so far is taking it away or covering it. */
+  onTop(): boolean;
+}
+
+/**
  * A stack navigator over Ionic's IonNav. Arguments are in-memory objects (they
  * may hold callbacks); `pushScreen` resolves with the value the pushed screen
  * pops with. Operations are serialised so that quick successive calls keep
@@ -43,10 +58,11 @@ class Navigator {
   private nav: HTMLIonNavElement | undefined;
   private routes: RouteTable = {};
   private stack: StackEntry[] = [];
+  /** The stack as it will be once every move asked so far has run: whom a screen's request is checked against. */
+  private planned: StackEntry[] = [];
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
-  private version = 0;
 
   /** Binds the IonNav element and the route table, and opens the first route. */
   attach(nav: HTMLIonNavElement, routes: RouteTable, initial: string): void {
@@ -56,6 +72,7 @@ class Navigator {
     preloadScreen(routes[initial]);
     const entry = this.makeEntry(initial, undefined);
     this.stack.push(entry);
+    this.planned = [entry];
     this.run(async () => {
       await nav.setRoot(this.viewFor(entry), undefined, { animated: false });
       // With the first screen up, a built app fetches the other screens' code while it is idle,
@@ -73,6 +90,7 @@ class Navigator {
     if (this.nav === nav) {
       this.nav = undefined;
       this.stack = [];
+      this.planned = [];
     }
   }
 
@@ -82,6 +100,7 @@ class Navigator {
     const result = new Promise<R | undefined>((resolve) => {
       entry.resolve = resolve as (r: unknown) => void;
     });
+    this.planned.push(entry);
     void this.run(async () => {
       const nav = this.requireNav();
       this.stack.push(entry);
@@ -94,6 +113,8 @@ class Navigator {
   /** Replaces the current screen; the replaced one closes without a result. */
   pushReplacementScreen(screen: Screen, args?: unknown): Promise<void> {
     const entry = this.makeEntry(ScreenExtension.value(screen), args);
+    this.planned.pop();
+    this.planned.push(entry);
     return this.run(async () => {
       const nav = this.requireNav();
       const replaced = this.stack.pop();
@@ -126,6 +147,7 @@ class Navigator {
 
   /** Pops the top screen with an optional result; the first screen is never popped. */
   pop(result?: unknown): Promise<boolean> {
+    if (this.planned.length > 1) this.planned.pop();
     return this.run(async () => {
       const nav = this.requireNav();
       if (this.stack.length <= 1) return false;
@@ -143,6 +165,8 @@ class Navigator {
 
   /** Closes screens from the top until the bottom-bar shell is on top. */
   popUntil(name = '/navigation_bar'): Promise<void> {
+    const planned = this.planned.map((e) => e.name).lastIndexOf(name);
+    if (planned >= 0) this.planned.splice(planned + 1);
     return this.run(async () => {
       const nav = this.requireNav();
       const index = this.stack.map((e) => e.name).lastIndexOf(name);
@@ -153,6 +177,26 @@ class Navigator {
       for (const e of closed.reverse()) e.resolve(undefined);
     });
   }
+
+  /** The navigator as the screen of `entry` asks it (outside any screen: unchecked). */
+  forScreen(entry: RouteEntry | undefined): ScreenNavigator {
+    if (entry === undefined) return { ...this.unchecked, onTop: () => true };
+    const onTop = () => this.planned.at(-1)?.id === entry.id;
+    return {
+      pushScreen: <R,>(screen: Screen, args?: unknown) => (onTop() ? this.pushScreen<R>(screen, args) : Promise.resolve(undefined)),
+      pushReplacementScreen: (screen, args) => (onTop() ? this.pushReplacementScreen(screen, args) : Promise.resolve()),
+      pop: (result) => (onTop() ? this.pop(result) : Promise.resolve(false)),
+      popUntil: (name) => (onTop() ? this.popUntil(name) : Promise.resolve()),
+      onTop,
+    };
+  }
+
+  private readonly unchecked: Omit<ScreenNavigator, 'onTop'> = {
+    pushScreen: (screen, args) => this.pushScreen(screen, args),
+    pushReplacementScreen: (screen, args) => this.pushReplacementScreen(screen, args),
+    pop: (result) => this.pop(result),
+    popUntil: (name) => this.popUntil(name),
+  };
 
   /** Route names from the bottom of the stack to its top. */
   routeNames(): string[] {
@@ -172,12 +216,9 @@ class Navigator {
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
-
   private changed(): void {
     const top = this.stack.at(-1);
     if (top !== undefined) top.visits += 1;
-    this.version += 1;
     for (const l of [...this.listeners]) l();
   }
 
@@ -229,38 +270,45 @@ export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext);
 }
 
+/** The navigator as this screen asks it: moves asked once it is covered or leaving are ignored. */
+export function useNavigator(): ScreenNavigator {
+  const entry = useContext(RouteContext);
+  return useMemo(() => RouteNavigator.forScreen(entry), [entry]);
+}
+
 /** The arguments the screen was opened with. */
 export function useRouteArgs(): unknown {
   return useContext(RouteContext)?.args;
 }
 
-/** True while this screen is the top of the stack. */
+/** True while this screen is the top of the stack; redraws the screen only when that changes. */
 export function useIsTopScreen(): boolean {
   const entry = useContext(RouteContext);
-  useSyncExternalStore(RouteNavigator.subscribe, RouteNavigator.getVersion);
-  return entry === undefined || RouteNavigator.isTop(entry.id);
+  const id = entry?.id;
+  return useSyncExternalStore(RouteNavigator.subscribe, () => id === undefined || RouteNavigator.isTop(id));
 }
 
 /**
  * Calls `onVisible` when the screen first shows and each time it becomes the
- * top of the stack again (a screen above it closed).
+ * top of the stack again (a screen above it closed). The screen is redrawn
+ * only when it becomes the top, not when it is covered.
  */
 export function useOnBecameTop(onVisible: () => void): void {
-  const entry = useContext(RouteContext);
-  useSyncExternalStore(RouteNavigator.subscribe, RouteNavigator.getVersion);
-  const top = entry === undefined || RouteNavigator.isTop(entry.id);
-  const visits = entry === undefined ? 1 : RouteNavigator.visitsOf(entry.id);
+  const id = useContext(RouteContext)?.id;
+  const visits = useSyncExternalStore(RouteNavigator.subscribe, () => (id === undefined ? 1 : RouteNavigator.visitsOf(id)));
   const callback = useRef(onVisible);
   useEffect(() => {
     callback.current = onVisible;
   });
   const seen = useRef(0);
   useEffect(() => {
+    // A screen covered again before this ran is told at its next visit.
+    const top = id === undefined || RouteNavigator.isTop(id);
     if (top && visits > seen.current) {
       seen.current = visits;
       callback.current();
     }
-  }, [top, visits]);
+  }, [id, visits]);
 }
 
 /** Hosts the stack: mount once under IonApp. The Android back button pops, and on the last screen leaves the app. */

@@ -1,4 +1,5 @@
 import { Address } from '../../../core/models/address';
+import type { ScreenNavigator } from '../../common/navigator/route_navigator';
 
 /** What the map picker chooses: the pickup or drop-off of a tow, or one address for the screen that opened it. */
 export const AddressMode = {
@@ -11,8 +12,11 @@ export type AddressMode = (typeof AddressMode)[keyof typeof AddressMode];
 /** How a screen opens the map picker ("/select_address"). */
 export interface SelectAddressScreenArgs {
   readonly mode: AddressMode;
-  /** Run by the main button in `singleAddress` mode with the selection; the other modes ignore it. */
-  readonly onAddressSelected?: (address: Address | undefined) => void;
+  /**
+   * Run by the main button in `singleAddress` mode with the selection; the other modes ignore it.
+   * `picker` is the navigator as the picker asks it: a move made through it is made once, however often the button is tapped.
+   */
+  readonly onAddressSelected?: (address: Address | undefined, picker: ScreenNavigator) => void;
   /** Where the picker starts: the camera goes there and it is the first selection, unchanged. */
   readonly address?: Address;
   /** Asked by the main button first; a text is shown as the error and stops it. */

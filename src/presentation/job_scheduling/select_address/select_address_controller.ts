@@ -103,6 +103,15 @@ export class SelectAddressController {
     this.onLocationSelected(address);
   }
 
+  /**
+   * The main button was tapped: the selection on screen is the confirmed one.
+   * A lookup still running is dropped, so its answer never changes what was
+   * confirmed (nor the request priced from it).
+   */
+  confirmSelection(): void {
+    this.version += 1;
+  }
+
   /** Back to the opener's address; the move then ends like the customer's own. Nothing without one. */
   async onLocationButton(): Promise<void> {
     const initial = this.initialAddress;

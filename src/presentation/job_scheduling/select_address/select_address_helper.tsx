@@ -4,7 +4,7 @@ import type { Address } from '../../../core/models/address';
 import type { JobRequest } from '../../../core/models/job_request';
 import type { S } from '../../../generated/l10n';
 import { Screen } from '../../common/enums/screen';
-import { RouteNavigator } from '../../common/navigator/route_navigator';
+import type { ScreenNavigator } from '../../common/navigator/route_navigator';
 import type { JobBloc } from '../job_bloc';
 import { JobUpdateKey, UpdateJobEvent } from '../job_event';
 import { AddressMode } from './select_address_args';
@@ -79,9 +79,9 @@ export function updateSelectedPosition(jobBloc: JobBloc, mode: AddressMode, addr
   else if (mode === AddressMode.dropoff) void jobBloc.add(new UpdateJobEvent(JobUpdateKey.dropoffAddress, address));
 }
 
-function push(screen: Screen, args: unknown): void {
+function push(nav: ScreenNavigator, screen: Screen, args: unknown): void {
   try {
-    RouteNavigator.pushScreen(screen, args).catch((e: unknown) => console.error(`Could not open ${screen}`, e));
+    nav.pushScreen(screen, args).catch((e: unknown) => console.error(`Could not open ${screen}`, e));
   } catch (e) {
     console.error(`Could not open ${screen}`, e);
   }
@@ -93,15 +93,15 @@ function push(screen: Screen, args: unknown): void {
  * picker opens the job summary with the request, the single-address picker
  * runs `onDone`. The picker itself stays open below.
  */
-export function takeMainAction(args: SelectAddressScreenArgs, request: JobRequest, onDone: () => void): void {
+export function takeMainAction(nav: ScreenNavigator, args: SelectAddressScreenArgs, request: JobRequest, onDone: () => void): void {
   switch (args.mode) {
     case AddressMode.pickup: {
       const next: SelectAddressScreenArgs = { mode: AddressMode.dropoff, address: request.dropoff ?? args.address, showTitleField: false };
-      push(Screen.select_address, next);
+      push(nav, Screen.select_address, next);
       break;
     }
     case AddressMode.dropoff:
-      push(Screen.job_summary, request);
+      push(nav, Screen.job_summary, request);
       break;
     default:
       onDone();

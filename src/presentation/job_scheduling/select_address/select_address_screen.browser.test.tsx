@@ -173,6 +173,20 @@ describe('the map picker in the browser map', { timeout: 45_000 }, () => {
     expect(notices).toEqual([]);
   });
 
+  it('drop-off: a lookup still running at the tap never changes the confirmed address', async () => {
+    await open({ mode: AddressMode.dropoff, address: home, showTitleField: false });
+    await eventually(() => expect(jobBloc.state.data.jobRequest.dropoff).toBe(home));
+    await fetch(`${standin}/__control/script`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: GEOCODE, delayMs: 400, passThrough: true }) });
+    await act(async () => {
+      await dragMap();
+      await eventually(async () => expect(await geocodeRequests()).toHaveLength(1));
+    });
+    await press('Confirm dropoff');
+    await act(() => eventually(() => expect(top().querySelector('[data-testid="summary"]')).not.toBeNull()));
+    await settle(800);
+    expect(jobBloc.state.data.jobRequest.dropoff).toBe(home);
+  });
+
   it('drop-off without a selection: a clear message and nothing else', async () => {
     await open({ mode: AddressMode.dropoff, showTitleField: false });
     await press('Confirm dropoff');
@@ -198,7 +212,7 @@ describe('the map picker in the browser map', { timeout: 45_000 }, () => {
 
     validator.mockReturnValue(undefined);
     await press('Select');
-    expect(picked).toHaveBeenCalledWith(home);
+    expect(picked).toHaveBeenCalledWith(home, expect.anything());
     expect(jobBloc.state.data.jobRequest.pickup).toBeUndefined();
   });
 

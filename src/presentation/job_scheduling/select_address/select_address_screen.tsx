@@ -6,7 +6,7 @@ import { useS } from '../../../generated/l10n';
 import { sl } from '../../../injector/injection_container';
 import { ALL_GESTURES } from '../../../platform/map_view';
 import type { MapViewOptions } from '../../../platform/map_view';
-import { RouteNavigator, useOnBecameTop } from '../../common/navigator/route_navigator';
+import { useNavigator, useOnBecameTop } from '../../common/navigator/route_navigator';
 import { useRequiredRouteArgs } from '../../common/navigator/required_args';
 import { showErrorIconNotification } from '../../common/widgets/base/error_notification';
 import { useTypedScreen } from '../../common/widgets/base/typed/base_stateful_widget';
@@ -43,6 +43,7 @@ export function SelectAddressScreen() {
 function SelectAddress({ args }: { args: SelectAddressScreenArgs }) {
   const S = useS();
   const screen = useTypedScreen(JobBloc);
+  const nav = useNavigator();
   const [controller] = useState(
     () =>
       new SelectAddressController({
@@ -75,12 +76,14 @@ function SelectAddress({ args }: { args: SelectAddressScreenArgs }) {
       if (proceeding.current) return;
       proceeding.current = true;
     }
-    takeMainAction(args, sl.get(JobBloc).state.data.jobRequest, () => args.onAddressSelected?.(selected));
+    // From here on the address on screen is the one that goes on: a lookup still running is dropped.
+    controller.confirmSelection();
+    takeMainAction(nav, args, sl.get(JobBloc).state.data.jobRequest, () => args.onAddressSelected?.(selected, nav));
   };
 
   const onCardChanged = (address: AddressType | undefined) => void controller.onCardChanged(address);
   const onScheduleTime = (time: Date) => screen.broadcastEvent(new UpdateJobEvent(JobUpdateKey.pickupTime, time));
-  const close = () => RouteNavigator.pop().catch((e: unknown) => console.error('Could not close the picker', e));
+  const close = () => nav.pop().catch((e: unknown) => console.error('Could not close the picker', e));
 
   return (
     <div className="ion-page select-address">

@@ -6,7 +6,8 @@ import { formatWithDayName } from '../../../../core/utils/date';
 import { useS } from '../../../../generated/l10n';
 import { assetUrl } from '../../../../core/utils/images';
 import { Screen } from '../../enums/screen';
-import { RouteNavigator } from '../../navigator/route_navigator';
+import { useNavigator } from '../../navigator/route_navigator';
+import type { ScreenNavigator } from '../../navigator/route_navigator';
 import { AddressMode } from '../../../job_scheduling/select_address/select_address_args';
 import type { SelectAddressScreenArgs } from '../../../job_scheduling/select_address/select_address_args';
 import { TCard } from '../../../uikit/card';
@@ -57,18 +58,20 @@ function Lines({ lines, finalBreak }: { lines: readonly string[]; finalBreak: bo
  * the picker and hands the chosen address to `onChanged` (nothing happens
  * without a choice).
  */
-export function openAddressSelection(address: Address | undefined, onChanged: ((address: Address) => void) | undefined): void {
+export function openAddressSelection(nav: ScreenNavigator, address: Address | undefined, onChanged: ((address: Address) => void) | undefined): void {
   const args: SelectAddressScreenArgs = {
     mode: AddressMode.singleAddress,
     address,
     showTitleField: false,
-    onAddressSelected: (chosen) => {
+    onAddressSelected: (chosen, picker) => {
       if (chosen === undefined) return;
-      void RouteNavigator.pop().then(() => onChanged?.(chosen));
+      void picker.pop().then((closed) => {
+        if (closed) onChanged?.(chosen);
+      });
     },
   };
   try {
-    void RouteNavigator.pushScreen(Screen.select_address, args);
+    void nav.pushScreen(Screen.select_address, args);
   } catch (e) {
     console.error(`Could not open the map picker: ${errorText(e)}`);
   }
@@ -81,6 +84,7 @@ export function openAddressSelection(address: Address | undefined, onChanged: ((
  */
 export function AddressesSummaryCard({ onPickupChanged, onDropoffChanged, time, pickup, dropoff, type }: AddressesSummaryCardProps) {
   const S = useS();
+  const nav = useNavigator();
   const [pickupHeight, setPickupHeight] = useState(0);
   const [dropoffHeight, setDropoffHeight] = useState(0);
   const timeText = type === undefined || time === undefined ? '' : `${S.scheduleTime}: ${formatWithDayName(time)}`;
@@ -102,8 +106,8 @@ export function AddressesSummaryCard({ onPickupChanged, onDropoffChanged, time, 
   );
 
   const pin = (name: 'pickup' | 'dropoff') => <img className="summary-address-pin" src={assetUrl(`assets/images/${name}.png`)} width={32} height={32} alt="" />;
-  const openPickup = () => openAddressSelection(pickup, onPickupChanged);
-  const openDropoff = () => openAddressSelection(dropoff, onDropoffChanged);
+  const openPickup = () => openAddressSelection(nav, pickup, onPickupChanged);
+  const openDropoff = () => openAddressSelection(nav, dropoff, onDropoffChanged);
 
   if (dropoff === undefined) {
     return (

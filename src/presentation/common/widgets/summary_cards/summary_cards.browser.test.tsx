@@ -94,10 +94,10 @@ describe('AddressesSummaryCard', () => {
     expect(toDropoff).toMatchObject({ mode: 'singleAddress', address: DROPOFF, showTitleField: false });
     expect(toPickup.address).toBe(PICKUP);
 
-    await act(async () => toPickup.onAddressSelected?.(undefined));
+    await act(async () => toPickup.onAddressSelected?.(undefined, RouteNavigator.forScreen(undefined)));
     expect(pops).toBe(0);
     const chosen = new Address({ latitude: 9, longitude: 9 });
-    await act(async () => toDropoff.onAddressSelected?.(chosen));
+    await act(async () => toDropoff.onAddressSelected?.(chosen, RouteNavigator.forScreen(undefined)));
     expect(pops).toBe(1);
     expect(onDropoffChanged).toHaveBeenCalledWith(chosen);
     expect(onPickupChanged).not.toHaveBeenCalled();
