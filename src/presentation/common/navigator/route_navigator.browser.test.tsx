@@ -148,6 +148,17 @@ describe('RouteNavigator', () => {
     expect(RouteNavigator.routeNames()).toEqual(['/signin']);
   });
 
+  it('once a reset is asked for, the screens it closes can no longer move', async () => {
+    await mount();
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    await settle();
+    const reset = RouteNavigator.resetTo(Screen.signin);
+    await act(async () => document.querySelector<HTMLButtonElement>('[data-testid="shell"] button')?.click());
+    await act(() => reset);
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/signin']);
+  });
+
   it('pops back to the shell and never pops the first screen', async () => {
     await mount();
     await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));

@@ -135,6 +135,8 @@ class Navigator {
    */
   resetTo(screen: Screen, args?: unknown): Promise<void> {
     const entry = this.makeEntry(ScreenExtension.value(screen), args);
+    // From now on only the new screen may move: requests of the closing ones are ignored.
+    this.planned = [entry];
     return this.run(async () => {
       const nav = this.requireNav();
       const closed = this.stack;
