@@ -10,7 +10,8 @@ import { S } from '../../generated/l10n';
 import { sl } from '../../injector/injection_container';
 import { Locale } from '../../l10n/locale';
 import { Screen } from '../common/enums/screen';
-import { RouteNavigator, useRouteArgs } from '../common/navigator/route_navigator';
+import { RouteNavigator, useNavigator, useRouteArgs } from '../common/navigator/route_navigator';
+import type { ScreenNavigator } from '../common/navigator/route_navigator';
 import { AddressMode } from '../job_scheduling/select_address/select_address_args';
 import type { SelectAddressScreenArgs } from '../job_scheduling/select_address/select_address_args';
 import { unmountAll } from '../uikit/test_support/mount';
@@ -22,11 +23,14 @@ const home = new Address({ uuid: 'a1', title: 'Home', address: 'Villa 3 - Al Bar
 const untitled = new Address({ uuid: 'a2', address: 'Gold Souk - Deira', latitude: 25.27, longitude: 55.3 });
 
 let picker: SelectAddressScreenArgs | undefined;
+let pickerNav: ScreenNavigator | undefined;
 function PickerProbe() {
   const args = useRouteArgs() as SelectAddressScreenArgs;
+  const nav = useNavigator();
   useEffect(() => {
     picker = args;
-  }, [args]);
+    pickerNav = nav;
+  }, [args, nav]);
   return <div className="ion-page" data-testid="picker" />;
 }
 
@@ -58,6 +62,7 @@ beforeAll(async () => {
 beforeEach(() => {
   sl.allowReassignment = true;
   picker = undefined;
+  pickerNav = undefined;
 });
 afterEach(async () => {
   await unmountAll();
@@ -92,7 +97,9 @@ describe('the address book', () => {
     ]).toEqual([refuse, refuse, refuse, undefined]);
 
     const chosen = home.copyWith({ uuid: undefined, contactName: 'Sam', contactNumber: '0501234567' });
-    await act(async () => picker?.onAddressSelected?.(chosen));
+    await act(async () => {
+      if (pickerNav !== undefined) picker?.onAddressSelected?.(chosen, pickerNav);
+    });
     await settle();
     expect(RouteNavigator.routeNames().at(-1)).toBe(Screen.my_addresses);
     expect(fakes.add).toHaveBeenCalledWith(chosen);
