@@ -1,6 +1,6 @@
+// @vitest-environment jsdom
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '../../..');
@@ -11,7 +11,7 @@ function filesUnder(dir: string): string[] {
 }
 
 const assetFiles = filesUnder(join(publicDir, 'assets')).map((f) => relative(publicDir, f).split('\\').join('/'));
-const parser = new new JSDOM('').window.DOMParser();
+const parser = new DOMParser();
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Why the file cannot be drawn, or undefined when it reads as its kind. */
