@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { reopenApp, shellTabs, signIn } from './support/app';
-import { deliverPush } from './support/hooks';
+import { deliverPush, waitForHook } from './support/hooks';
 import { StandinControl } from './support/standin';
 
 test.use({ viewport: { width: 320, height: 568 }, hasTouch: true, isMobile: true });
@@ -13,7 +13,21 @@ test.beforeEach(async ({ request }) => {
 
 const TEXTS = {
   en: { home: 'Home', jobs: 'Jobs', inbox: 'Notifications', history: 'History', viewDetails: 'View Details', details: 'Job Details' },
-  ar: { home: 'الرئيسية', jobs: 'المهام', inbox: 'الإشعارات', history: 'السجل', viewDetails: 'عرض التفاصيل', details: 'تفاصيل المهمة' },
+  ar: {
+    home: 'الرئيسية',
+    jobs: 'المهام',
+    inbox: 'الإشعارات',
+    history: 'السجل',
+    viewDetails: 'عرض التفاصيل',
+    details: 'تفاصيل المهمة',
+    pickupTitle: 'اختر موقع الاستلام',
+    addressRow: 'عنوان الاستلام',
+    searchTitle: 'موقع الاستلام',
+    results: 'نتائج البحث',
+    addDetails: 'أضف تفاصيل الاستلام',
+    sheetTitle: 'تفاصيل الاستلام',
+    name: 'اسم العميل',
+  },
 };
 
 /**
@@ -63,14 +77,14 @@ async function overlaps(scope: Locator, boxes = ''): Promise<string[]> {
 }
 
 /**
- * The icon buttons on screen whose hit area is smaller than 48 by 48 px: a
+ * The icon buttons inside `scope` whose hit area is smaller than 48 by 48 px: a
  * tap at each corner of the 48 px square around the drawing (scrolled into
  * view) must reach the button.
  */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function smallTargets(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
     const found: string[] = [];
-    for (const button of document.querySelectorAll<HTMLElement>('.t-icon-button')) {
+    for (const button of root.querySelectorAll<HTMLElement>('.t-icon-button')) {
       if (button.getBoundingClientRect().width === 0 || button.closest('[hidden], [aria-hidden="true"], [inert]') !== null) continue;
       button.scrollIntoView({ block: 'center', inline: 'center' });
       const box = button.getBoundingClientRect();
@@ -112,7 +126,7 @@ async function lines(el: Locator): Promise<number> {
 
 async function checkScreen(page: Page, scope: Locator, name: string, boxes = ''): Promise<void> {
   expect(await overlaps(scope, boxes), `texts drawn over others on ${name}`).toEqual([]);
-  expect(await smallTargets(page), `icon buttons under 48x48 on ${name}`).toEqual([]);
+  expect(await smallTargets(scope), `icon buttons under 48x48 on ${name}`).toEqual([]);
   expect(await sidewaysScrolls(page), `boxes wider than the screen on ${name}`).toEqual([]);
   await checkA11y(page, name);
 }
@@ -121,7 +135,7 @@ const homePage = (page: Page) => page.locator('.home-grid').first();
 const jobsPage = (page: Page) => page.locator('.job-list-page').first();
 const detailsPage = (page: Page) => page.locator('.details-page');
 
-test('a 320 px phone in Arabic: no text over another box and icon buttons a thumb can hit, on the home tab, the jobs lists, the inbox and the job details', async ({ page }) => {
+test('a 320 px phone in Arabic: no text over another box and icon buttons a thumb can hit, on the home tab, the jobs lists, the inbox, the job details and the pickup details sheet', async ({ page }) => {
   await signIn(page);
   const bar = shellTabs(page);
   await expect(homePage(page).locator('.home-service-title').first()).toBeVisible();
@@ -169,4 +183,34 @@ test('a 320 px phone in Arabic: no text over another box and icon buttons a thum
   await jobsPage(page).locator('article.job-card').first().getByRole('button', { name: t.viewDetails }).click();
   await expect(detailsPage(page).getByRole('heading', { name: t.details })).toBeVisible();
   await checkScreen(page, detailsPage(page), 'job details, small phone (ar)');
+
+  // The place search: its lines from the maps service run in their own direction.
+  await waitForHook(page, 'navigate');
+  await page.evaluate(() => window.__e2e?.navigate?.('/select_address', { mode: 'pickup', showTitleField: false }));
+  const picker = page.locator('.select-address').last();
+  await expect(picker.getByRole('heading', { level: 1 })).toHaveText(t.pickupTitle);
+  await checkScreen(page, picker.locator('.address-card').last(), 'map picker, small phone (ar)');
+  await picker.getByRole('button', { name: new RegExp(t.addressRow) }).click();
+  await page.getByRole('searchbox', { name: t.searchTitle }).fill('gold');
+  await expect(page.getByRole('heading', { name: t.results })).toBeVisible();
+  const result = page.locator('.location-search-card', { hasText: 'Gold Souk' }).first();
+  for (const line of [result.locator('.location-search-title'), result.locator('.location-search-subtitle')]) {
+    await expect(line).toHaveAttribute('dir', 'auto');
+    expect(await line.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  }
+  await checkScreen(page, page.locator('.location-search-card').first().locator('xpath=ancestor::*[contains(@class, "ion-page")][1]'), 'place search results, small phone (ar)');
+  await result.click();
+  await expect(picker.getByRole('heading', { level: 1 })).toHaveText(t.pickupTitle);
+
+  // The details sheet; a tap on a field's card, away from its line, focuses the field.
+  await picker.getByRole('button', { name: new RegExp(t.addDetails) }).click();
+  const sheet = page.locator('.t-sheet').filter({ has: page.getByRole('heading', { name: t.sheetTitle }) });
+  await expect(sheet).toBeVisible();
+  await checkScreen(page, sheet, 'pickup details sheet, small phone (ar)');
+  const nameField = sheet.getByRole('textbox', { name: t.name });
+  const card = sheet.locator('.t-form-card', { has: page.getByRole('textbox', { name: t.name }) });
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('the name card has no box');
+  await page.touchscreen.tap(box.x + 6, box.y + box.height - 6);
+  await expect(nameField).toBeFocused();
 });
