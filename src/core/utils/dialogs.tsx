@@ -14,8 +14,9 @@ export class CustomDialog {
    * Shows the error notification: a dark bar at the top of the screen with
    * `icon` and `message` (drawn as plain text), for 10 seconds. A new one
    * replaces the one shown. The bar belongs to the screen that raised it and
-   * closes early when that screen leaves the top of the stack or is removed. `context` is the theme to read the text style
-   * from (the installed theme when not given). Returns at once.
+   * closes early when that screen leaves the top of the stack or is removed.
+   * `context` is the theme to read the text style from (the installed theme
+   * when not given). Returns at once.
    */
   static showErrorIconNotification(icon: ReactNode, context: ThemeData | undefined, message: string): void {
     const theme = context ?? CustomTheme.of();
