@@ -153,7 +153,10 @@ test('a 320 px phone in Arabic: no text over another box and icon buttons a thum
   await checkScreen(page, home, 'home, small phone (ar)', '.home-grid-cell');
 
   // The tab bar: every label on one line, the bar as tall as in English.
-  for (const label of await bar.locator('.shell-tab-label').all()) expect(await lines(label), await label.innerText()).toBe(1);
+  for (const label of await bar.locator('.shell-tab-label').all()) {
+    expect(await lines(label), await label.innerText()).toBe(1);
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth), `${await label.innerText()} is whole: ${await label.evaluate((el) => `${el.scrollWidth} in ${el.clientWidth}`)}`).toBe(true);
+  }
   expect((await bar.boundingBox())?.height).toBe(englishBar);
   expect(await overlaps(bar)).toEqual([]);
 
