@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from './dialogs';
 import { toastOverlay } from '../../presentation/uikit/toast_overlay';
 import { SvgPicture } from '../../presentation/uikit/svg_picture';
+import { openScreens, settle, stubScreen } from '../../presentation/uikit/test_support/screen_kit';
+import { unmountAll } from '../../presentation/uikit/test_support/mount';
+import { RouteNavigator } from '../../presentation/common/navigator/route_navigator';
+import { Screen } from '../../presentation/common/enums/screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -102,5 +106,57 @@ describe('CustomDialog.showErrorIconNotification', () => {
     await show('');
     expect(bars()).toHaveLength(1);
     expect(bars()[0].querySelector('.t-svg')).not.toBeNull();
+  });
+});
+
+describe('the error notification and the screen that raised it', () => {
+  const routes = {
+    '/navigation_bar': stubScreen('shell'),
+    '/job_summary': stubScreen('summary'),
+    '/signin': stubScreen('signin'),
+  };
+  const phase = () => document.querySelector('.t-error-bar')?.closest('[data-phase]')?.getAttribute('data-phase') ?? 'gone';
+
+  afterEach(async () => {
+    act(() => toastOverlay.reset());
+    await unmountAll();
+  });
+
+  it('closes when the screen that raised it leaves the top or is replaced, and stays while it is on top', async () => {
+    await openScreens(routes, { at: Screen.navigation_bar });
+    void RouteNavigator.pushScreen(Screen.job_summary);
+    await settle();
+    await show('Wrong verification code!');
+    await settle();
+    expect(phase()).toBe('shown');
+
+    void RouteNavigator.pushScreen(Screen.signin);
+    await settle(400);
+    expect(phase()).toBe('gone');
+
+    // Raised on the sign-in screen, which is then replaced.
+    await show('Please enter valid name and try again');
+    await settle();
+    expect(phase()).toBe('shown');
+    await act(() => RouteNavigator.pushReplacementScreen(Screen.navigation_bar));
+    await settle(400);
+    expect(phase()).toBe('gone');
+  });
+
+  it('stays on the screen beneath when the screen that raised it closes at the same moment', async () => {
+    await openScreens(routes, { at: Screen.navigation_bar });
+    void RouteNavigator.pushScreen(Screen.job_summary);
+    await settle();
+    await act(async () => {
+      CustomDialog.showErrorIconNotification(icon, undefined, 'Pricing failed');
+      void RouteNavigator.pop();
+    });
+    await settle();
+    expect(RouteNavigator.routeNames()).toEqual(['/navigation_bar']);
+    expect(phase()).toBe('shown');
+    // It now belongs to the screen it is shown over.
+    void RouteNavigator.pushScreen(Screen.job_summary);
+    await settle(400);
+    expect(phase()).toBe('gone');
   });
 });

@@ -130,7 +130,7 @@ export function HomeScreen({ locate = () => determinePosition(), lifecycle, sett
     <div className="home-page">
       <div className="home-header">
         {!data.loadingUserLocation && <CountryFlag address={data.userAddress} />}
-        <span className="home-header-text">{addressText(data.loadingUserLocation, data.userAddress)}</span>
+        <span className="home-header-text" dir="auto">{addressText(data.loadingUserLocation, data.userAddress)}</span>
         <IonIcon icon={chevronDown} className="home-header-arrow" aria-hidden="true" />
       </div>
       <div className="home-scroll">

@@ -45,7 +45,7 @@ export function ContactAndTimeEstimation({ job }: ContactAndTimeEstimationProps)
             </span>
           )}
           <div className="tracking-operator-text">
-            <p className="tracking-operator-name">{operator?.operatorName}</p>
+            <p className="tracking-operator-name" dir="auto">{operator?.operatorName}</p>
             <p className="tracking-vehicle-line">{trackingVehicleLine(job)}</p>
           </div>
         </div>

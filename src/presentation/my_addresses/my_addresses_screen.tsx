@@ -128,8 +128,12 @@ export function MyAddressCard({ address, onEdit, onDelete }: { address: Address;
           <IonIcon icon={locationOutline} />
         </span>
         <div className="acc-row-text">
-          <span className="acc-row-title">{title}</span>
-          <span className="acc-row-subtitle">{address.address ?? ''}</span>
+          <span className="acc-row-title" dir="auto">
+            {title}
+          </span>
+          <span className="acc-row-subtitle" dir="auto">
+            {address.address ?? ''}
+          </span>
         </div>
         <PopupMenuButton
           icon={<IonIcon icon={ellipsisVertical} aria-hidden="true" />}

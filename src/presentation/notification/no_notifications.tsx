@@ -44,7 +44,7 @@ export function NoNotifications() {
   };
 
   return (
-    <div className="acc-empty">
+    <div className="acc-empty inbox-empty">
       <IonIcon className="acc-empty-picture" icon={notificationsOffOutline} aria-hidden="true" />
       <h2 className="acc-empty-title inbox-empty-title">{S.noNotifications}</h2>
       {!permissionGranted && (

@@ -172,8 +172,16 @@ describe('NotificationScreen', () => {
   it('an empty inbox offers to turn notifications on only while they are not permitted', async () => {
     stored = [];
     sl.registerSingleton(NotificationService, { isGranted: async () => false } as unknown as NotificationService);
-    await mount(<NotificationScreen />);
+    await mount(<NotificationScreen />, { width: '390px', height: '844px', position: 'relative' });
     await waitFor(() => expect(document.body.textContent).toContain('No Notifications'));
-    await waitFor(() => expect(document.querySelector('.inbox-turn-on')?.textContent).toBe('Turn on push notifications'));
+    const button = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.inbox-turn-on');
+      expect(el?.textContent).toBe('Turn on push notifications');
+      return el as HTMLElement;
+    });
+    // Across the page's column (16 px margins), 15 px in from each side of it, 50 px high.
+    const page = button.closest('.acc-empty')?.getBoundingClientRect();
+    const box = button.getBoundingClientRect();
+    expect([box.left - (page?.left ?? 0), (page?.right ?? 0) - box.right, box.width, box.height]).toEqual([31, 31, 328, 50]);
   });
 });

@@ -121,8 +121,12 @@ function InboxRow({ item, unreadLabel, onTap }: { item: PavoNotificationItem; un
     <button type="button" className="inbox-row" onClick={onTap}>
       <IonIcon className="inbox-row-bell" icon={notificationsOutline} aria-hidden="true" />
       <span className="inbox-row-text">
-        <span className="inbox-row-title">{item.title}</span>
-        <span className="inbox-row-body">{item.body}</span>
+        <span className="inbox-row-title" dir="auto">
+          {item.title}
+        </span>
+        <span className="inbox-row-body" dir="auto">
+          {item.body}
+        </span>
         <span className="inbox-row-date">{item.displayDate}</span>
       </span>
       {!item.seen && (
@@ -142,9 +146,11 @@ function MessageDialog({ item, okLabel, onClose }: { item: PavoNotificationItem 
         <div className="inbox-message" role="document">
           <h2 className="inbox-message-title">
             <IonIcon className="inbox-message-bell" icon={notificationsOutline} aria-hidden="true" />
-            <span>{item.title}</span>
+            <span dir="auto">{item.title}</span>
           </h2>
-          <div className="inbox-message-body">{item.body}</div>
+          <div className="inbox-message-body" dir="auto">
+            {item.body}
+          </div>
           <div className="inbox-message-actions">
             <button type="button" className="inbox-message-ok" onClick={(ev) => void (ev.currentTarget.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss()}>
               {okLabel}

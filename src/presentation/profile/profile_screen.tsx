@@ -93,7 +93,7 @@ export function ProfileScreen(_props: ShellPageProps) {
           <div className="profile-initials" aria-hidden="true">
             {userNameInitials(user?.name)}
           </div>
-          <p className="profile-name">{user?.name ?? '-- --'}</p>
+          <p className="profile-name" dir="auto">{user?.name ?? '-- --'}</p>
           <p className="profile-contact acc-ltr">{user?.email ?? ''}</p>
           <p className="profile-contact acc-ltr">{user?.phoneNumber ?? ''}</p>
         </section>

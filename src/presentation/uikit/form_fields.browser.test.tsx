@@ -63,6 +63,27 @@ describe('TextFormCard', () => {
     expect(field.getBoundingClientRect().height).toBeGreaterThan(oneLine * 1.5);
     expect(field.value).not.toContain('\n');
   });
+
+  it('a tap anywhere on the card focuses its field; a tap on the field itself still reaches it', async () => {
+    const { container } = await mount(<TextFormCard icon={icon} label="Building" />, { width: '300px' });
+    const card = query(container, '.t-form-card');
+    const field = query<HTMLTextAreaElement>(container, 'textarea');
+    const box = card.getBoundingClientRect();
+    const fieldBox = field.getBoundingClientRect();
+    expect(document.elementFromPoint(fieldBox.left + fieldBox.width / 2, fieldBox.top + fieldBox.height / 2)).toBe(field);
+    const iconBox = query(container, '.t-svg').getBoundingClientRect();
+    // The corners, the line above the label, and the icon.
+    for (const [x, y] of [
+      [4, 4],
+      [box.width - 4, box.height - 4],
+      [box.width / 2, 3],
+      [iconBox.left - box.left + iconBox.width / 2, iconBox.top - box.top + iconBox.height / 2],
+    ]) {
+      await act(async () => field.blur());
+      await act(() => userEvent.click(card, { position: { x, y } }));
+      expect(document.activeElement, `a tap at ${x},${y}`).toBe(field);
+    }
+  });
 });
 
 describe('SelectionCard', () => {

@@ -14,6 +14,7 @@ import { CircularProgressIndicator } from './loading/progress_indicator';
 import { S } from '../../generated/l10n';
 import { Locale } from '../../l10n/locale';
 import { mount, query, unmountAll } from './test_support/mount';
+import { PopupMenuButton } from './popup_menu';
 
 beforeAll(async () => {
   setupIonicReact({ animated: false });
@@ -56,6 +57,34 @@ describe('THeader', () => {
     expect(back.left - row.left).toBeLessThan(1);
     expect([getComputedStyle(title).fontSize, getComputedStyle(title).fontWeight, getComputedStyle(title).color]).toEqual(['20px', '800', 'rgb(27, 29, 38)']);
     expect(query(container, '.tabs').getBoundingClientRect().top - row.bottom).toBe(18);
+  });
+});
+
+describe('icon buttons', () => {
+  it.each(['ltr', 'rtl'])('take taps over 48 by 48 px around a drawing that keeps its 24 px (%s)', async (dir) => {
+    const { container } = await mount(
+      <div dir={dir}>
+        <THeader title="Details" showBack action={<FavoriteIcon isFavorite={false} onTap={() => undefined} />} />
+        <THeader title="Sheet" showClose />
+        <TCard outlined>
+          <ExpandableWidget header={<span>Pickup</span>} body={<span>more</span>} />
+          <PopupMenuButton icon={<span aria-hidden="true">⋮</span>} label="More options" items={[{ label: 'Edit', onSelected: () => undefined }]} />
+        </TCard>
+      </div>,
+      { width: '320px' },
+    );
+    const buttons = [...container.querySelectorAll<HTMLElement>('.t-icon-button')];
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Back', 'Favorite', 'Close', 'Show more', 'More options']);
+    for (const button of buttons) {
+      const box = button.getBoundingClientRect();
+      expect([box.width, box.height], button.getAttribute('aria-label') ?? '').toEqual([24, 24]);
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const corners = [-23.5, 23.5].flatMap((dx) => [-23.5, 23.5].map((dy) => document.elementFromPoint(x + dx, y + dy)));
+      expect(
+        corners.map((hit) => button.contains(hit)),
+        button.getAttribute('aria-label') ?? '',
+      ).toEqual([true, true, true, true]);
+    }
   });
 });
 

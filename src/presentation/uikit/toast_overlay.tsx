@@ -50,9 +50,22 @@ class ToastOverlay {
     return entry.id;
   }
 
-  /** Starts the leave animation of the notification shown. */
-  dismiss(): void {
+  /**
+   * Starts the leave animation of the notification shown, or, given an id,
+   * of that notification only (one still waiting to enter never shows).
+   */
+  dismiss(id?: number): void {
+    if (id !== undefined && this.pending?.id === id) {
+      this.pending = undefined;
+      return;
+    }
+    if (id !== undefined && this.current?.id !== id) return;
     if (this.current?.phase === 'shown') this.leave();
+  }
+
+  /** True while the notification is on screen (not leaving) or waiting to enter. */
+  isUp(id: number): boolean {
+    return this.pending?.id === id || (this.current?.id === id && this.current.phase === 'shown');
   }
 
   /** Removes the notification shown at once (after a swipe). */

@@ -209,6 +209,20 @@ class Navigator {
     return this.stack.at(-1)?.id === id;
   }
 
+  /** The id of the entry on top, undefined while nothing is attached. */
+  topId(): number | undefined {
+    return this.stack.at(-1)?.id;
+  }
+
+  /** Resolves once every navigation asked for so far (and any asked meanwhile) has run. */
+  async settled(): Promise<void> {
+    let queue: Promise<unknown>;
+    do {
+      queue = this.queue;
+      await queue;
+    } while (queue !== this.queue);
+  }
+
   visitsOf(id: number): number {
     return this.stack.find((e) => e.id === id)?.visits ?? 0;
   }

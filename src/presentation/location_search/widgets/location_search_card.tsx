@@ -62,8 +62,12 @@ export function LocationSearchCard({ title, subtitle, isSaved, placeId, onTap, o
           <SvgPicture asset="assets/icons/pin.svg" width={18} color={pin} />
         </span>
         <span className="location-search-texts">
-          <span className="location-search-title">{title}</span>
-          <span className="location-search-subtitle">{subtitle}</span>
+          <span className="location-search-title" dir="auto">
+            {title}
+          </span>
+          <span className="location-search-subtitle" dir="auto">
+            {subtitle}
+          </span>
         </span>
       </button>
       <FavoriteIcon isFavorite={isSaved} onTap={() => void onSaveAddress()} />

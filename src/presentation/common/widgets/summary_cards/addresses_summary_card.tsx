@@ -101,7 +101,9 @@ export function AddressesSummaryCard({ onPickupChanged, onDropoffChanged, time, 
         <span className="summary-address-label">{label}</span>
         {edit}
       </div>
-      <div className="summary-address-line">{line ?? ''}</div>
+      <div className="summary-address-line" dir="auto">
+        {line ?? ''}
+      </div>
     </div>
   );
 

@@ -140,7 +140,9 @@ export function AddressCardView({ kind, address, latLng, onChanged, jobRequest, 
           <IonIcon icon={search} aria-hidden="true" style={{ color: primary }} />
           <span className="address-card-texts">
             <span className="address-card-label">{texts.addressLabel}</span>
-            <span className="address-card-address">{address?.address ?? ''}</span>
+            <span className="address-card-address" dir="auto">
+              {address?.address ?? ''}
+            </span>
           </span>
         </button>
         {pairCard && latLng !== undefined && <SaveAddressIcon latLng={latLng} />}
