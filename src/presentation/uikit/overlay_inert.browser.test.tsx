@@ -86,10 +86,15 @@ describe('the page beneath an open sheet, dialog or menu', () => {
       </IonApp>,
     );
     await click(document.querySelector('[aria-label="More"]'));
-    await expect.poll(shown('ion-popover')).toBe(true);
+    // The menu's own updates come while it opens and closes: polled inside act.
+    await act(async () => {
+      await expect.poll(shown('ion-popover')).toBe(true);
+    });
     expect([reachable(byId('page')), reachable(document.querySelector('[role="menuitem"]'))]).toEqual([false, true]);
     await click(document.querySelector('[role="menuitem"]'));
-    await expect.poll(gone('ion-popover')).toBe(true);
+    await act(async () => {
+      await expect.poll(gone('ion-popover')).toBe(true);
+    });
     await expect.poll(() => document.querySelectorAll('[inert]').length).toBe(0);
   });
 

@@ -1,12 +1,13 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SNACK_BAR_DURATION_MS, showSnackBar, snackBarQueue, snackBarSource } from './snack_bar';
+import './test_support/mount';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => {
-  snackBarQueue.reset();
+afterEach(async () => {
+  await act(async () => snackBarQueue.reset());
   vi.useRealTimers();
 });
 

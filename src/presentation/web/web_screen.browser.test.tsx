@@ -20,7 +20,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   await unmountAll();
-  snackBarQueue.reset();
+  await act(async () => snackBarQueue.reset());
   vi.restoreAllMocks();
 });
 
@@ -51,7 +51,10 @@ describe('the in-app web page', () => {
     await openPage(address);
     expect(document.querySelector('h1')?.textContent).toBe('Offers');
     expect(frame()?.src).toBe(address);
-    await expect.poll(bar).toBe('one');
+    // The page posts on its own time; the bar's render is awaited inside act.
+    await act(async () => {
+      await expect.poll(bar).toBe('one');
+    });
     const navigation = log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('allowing navigation to'));
     expect(navigation).toEqual([`allowing navigation to ${new URL(standin).host}`]);
 
