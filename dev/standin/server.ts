@@ -267,6 +267,11 @@ export async function startStandin(options: { port?: number } = {}): Promise<Run
     })();
   });
 
+  // Idle connections stay open until the client closes them. Node's default closes them after
+  // five seconds, which races a client that reuses one just then: its request is lost with
+  // ECONNRESET (journeys' control calls reuse their connections for as long as they like).
+  server.keepAliveTimeout = 0;
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());

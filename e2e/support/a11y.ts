@@ -5,7 +5,8 @@ import { KitColors, MaterialColors } from '../../src/theme/color';
 
 /**
  * Accessibility check of the screen on show: WCAG 2.1 A and AA rules, failing
- * on violations of impact "serious" or "critical".
+ * on violations of impact "serious" or "critical", and, with a sheet, dialog or
+ * menu open, no control reachable beneath it.
  *
  * Colour contrast is the one exception: where both the text and its background
  * are colours of the app's fixed palette (the brand yellow with white text, the
@@ -85,6 +86,24 @@ function settled(): boolean {
 }
 
 /**
+ * The controls that a keyboard or assistive technology reaches outside the
+ * top open Ionic overlay (a sheet, dialog or menu), as short descriptions:
+ * the page beneath an open overlay must be inert. A native modal dialog makes
+ * the rest of the page inert by itself.
+ */
+function reachableBeneathOverlay(): string[] {
+  if (document.querySelector('dialog:modal') !== null) return [];
+  const open = [...document.querySelectorAll<HTMLElement>('ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-picker')].filter((o) => !o.classList.contains('overlay-hidden'));
+  const index = (o: HTMLElement) => Number((o as HTMLElement & { overlayIndex?: number }).overlayIndex ?? 0);
+  const top = open.sort((a, b) => index(a) - index(b)).at(-1);
+  if (top === undefined) return [];
+  const focusable = 'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), iframe, [contenteditable], [tabindex]:not([tabindex="-1"])';
+  return [...document.querySelectorAll<HTMLElement>(focusable)]
+    .filter((el) => !top.contains(el) && el.closest('[inert]') === null && el.checkVisibility({ visibilityProperty: true }))
+    .map((el) => `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`);
+}
+
+/**
  * Checks the current screen. `screen` names it in the failure message and in
  * the report (for example "sign-in (ar)").
  */
@@ -93,6 +112,7 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   // with the page behind it. Wait until the screen has settled.
   // Polled from here, not in the page: journeys that hold the page's clock hold its timers too.
   await expect.poll(() => page.evaluate(settled), { message: `${screen} did not settle` }).toBe(true);
+  expect(await page.evaluate(reachableBeneathOverlay), `${screen}: controls reachable beneath the open overlay`).toEqual([]);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const failures: string[] = [];
   const reported: string[] = [];

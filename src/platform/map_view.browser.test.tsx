@@ -136,6 +136,25 @@ describe('the browser map', () => {
     await map.setPolyline(undefined);
     expect(document.querySelectorAll('path.map-polyline-poly')).toHaveLength(0);
   });
+
+  it('moves a marker that keeps its picture instead of drawing it again; another picture or id draws anew', async () => {
+    const map = await openMap(new LeafletMapViewFactory(''));
+    const pickup = await getBytesFromAsset('assets/images/pickup.png', 100);
+    const truck = await getBytesFromAsset('assets/images/truck_marker.png', 120);
+    if (pickup === undefined || truck === undefined) throw new Error('no picture');
+    const img = (id: string) => document.querySelector<HTMLImageElement>(`img.map-marker-${id}`);
+    await map.setMarkers([{ id: 'truck', position: DUBAI, icon: truck }, { id: 'pickup', position: MARINA, icon: pickup }]);
+    const [first, firstSrc, firstPlace] = [img('truck'), img('truck')?.src, img('truck')?.style.transform];
+    await map.setMarkers([{ id: 'truck', position: { latitude: 25.19, longitude: 55.26 }, icon: truck }, { id: 'pickup', position: MARINA, icon: pickup }]);
+    expect(img('truck')).toBe(first);
+    expect(img('truck')?.src).toBe(firstSrc);
+    expect(img('truck')?.style.transform).not.toBe(firstPlace);
+    expect(document.querySelectorAll('img.map-marker-truck, img.map-marker-pickup')).toHaveLength(2);
+
+    await map.setMarkers([{ id: 'truck', position: DUBAI, icon: pickup }]);
+    expect(img('truck')?.src).not.toBe(firstSrc);
+    expect(img('pickup')).toBeNull();
+  });
 });
 
 describe('MapHost', () => {

@@ -100,3 +100,43 @@ describe('the phones’ map adapter keeps the port’s notification order', () =
     expect(calls.map((c) => c[0])).toEqual(['disableTouch', 'enableTouch']);
   });
 });
+
+describe('the phones’ map adapter applies overlapping updates one after another', () => {
+  /** A library whose marker and line calls answer a moment later, each add with fresh ids. */
+  function slowMap() {
+    const live = { markers: new Set<string>(), polylines: new Set<string>() };
+    let next = 0;
+    const later = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
+    const add = (kind: keyof typeof live) => async (items: unknown[]) => {
+      await later();
+      const ids = items.map(() => `${kind}-${++next}`);
+      for (const id of ids) live[kind].add(id);
+      return ids;
+    };
+    const remove = (kind: keyof typeof live) => async (ids: string[]) => {
+      await later();
+      for (const id of ids) live[kind].delete(id);
+    };
+    const native = { addMarkers: add('markers'), removeMarkers: remove('markers'), addPolylines: add('polylines'), removePolylines: remove('polylines') };
+    return { native, live };
+  }
+  const marker = (id: string, latitude: number) => ({ id, position: { latitude, longitude: 55 }, icon: new Uint8Array() });
+
+  it('every earlier marker and line is removed and the last update is the one drawn', async () => {
+    vi.stubGlobal('window', { devicePixelRatio: 1 });
+    const { native, live } = slowMap();
+    const view = new CapacitorMapView(native as unknown as GoogleMap, 15);
+    const updates = [25.1, 25.2, 25.3, 25.4].map((lat) => view.setMarkers([marker('truck', lat), marker('pickup', 25)]));
+    const lines = [1, 2, 3].map((n) => view.setPolyline({ id: `route-${n}`, points: [], color: '#000', width: n }));
+    await Promise.all([...updates, ...lines]);
+    expect(live.markers.size).toBe(2);
+    expect(live.polylines.size).toBe(1);
+
+    const added = vi.spyOn(native, 'addMarkers');
+    await Promise.all([view.setMarkers([marker('truck', 25.5)]), view.setMarkers([marker('truck', 25.6)]), view.setMarkers([])]);
+    expect(live.markers.size).toBe(0);
+    // the first runs at once; of the two waiting behind it only the newest is applied
+    expect(added).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});

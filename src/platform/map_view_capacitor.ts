@@ -28,6 +28,8 @@ export class CapacitorMapView implements MapView {
   private readonly listeners = new Set<MapViewListener>();
   private markerIds: string[] = [];
   private polylineIds: string[] = [];
+  private readonly markerUpdates = new LatestUpdate();
+  private readonly polylineUpdates = new LatestUpdate();
   private zoom: number;
   private requestedStarts = 0;
   private destroyed = false;
@@ -85,7 +87,15 @@ export class CapacitorMapView implements MapView {
     await this.map.fitBounds(box, padding);
   }
 
-  async setMarkers(markers: readonly MapMarker[]): Promise<void> {
+  setMarkers(markers: readonly MapMarker[]): Promise<void> {
+    return this.markerUpdates.run(() => this.replaceMarkers(markers));
+  }
+
+  setPolyline(polyline: MapPolyline | undefined): Promise<void> {
+    return this.polylineUpdates.run(() => this.replacePolyline(polyline));
+  }
+
+  private async replaceMarkers(markers: readonly MapMarker[]): Promise<void> {
     if (this.markerIds.length > 0) await this.map.removeMarkers(this.markerIds);
     this.markerIds = [];
     if (markers.length === 0) return;
@@ -111,7 +121,7 @@ export class CapacitorMapView implements MapView {
     );
   }
 
-  async setPolyline(polyline: MapPolyline | undefined): Promise<void> {
+  private async replacePolyline(polyline: MapPolyline | undefined): Promise<void> {
     if (this.polylineIds.length > 0) await this.map.removePolylines(this.polylineIds);
     this.polylineIds = [];
     if (polyline === undefined) return;
@@ -158,6 +168,43 @@ export class CapacitorMapView implements MapView {
 
   private emit(deliver: (listener: MapViewListener) => void): void {
     for (const l of [...this.listeners]) deliver(l);
+  }
+}
+
+/**
+ * Runs updates of one kind one after another: the library's calls answer
+ * later, and an update that started before the previous one had its ids would
+ * leave the previous markers drawn for good. An update that is still waiting
+ * is replaced by a newer one; its caller resolves with the newer one.
+ */
+class LatestUpdate {
+  private running: Promise<void> | undefined;
+  private waiting: { apply: () => Promise<void>; done: Promise<void> } | undefined;
+
+  run(apply: () => Promise<void>): Promise<void> {
+    if (this.waiting !== undefined) {
+      this.waiting.apply = apply;
+      return this.waiting.done;
+    }
+    if (this.running === undefined) return this.start(apply);
+    const previous = this.running;
+    const waiting = { apply, done: previous.catch(() => undefined).then(() => this.startWaiting()) };
+    this.waiting = waiting;
+    return waiting.done;
+  }
+
+  private startWaiting(): Promise<void> {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    return waiting === undefined ? Promise.resolve() : this.start(waiting.apply);
+  }
+
+  private start(apply: () => Promise<void>): Promise<void> {
+    const running = apply().finally(() => {
+      if (this.running === running) this.running = undefined;
+    });
+    this.running = running;
+    return running;
   }
 }
 

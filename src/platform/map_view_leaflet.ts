@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { settings } from '../environments/settings';
 import { LocationPermission, openDeviceLocation } from './geolocation';
 import { ALL_GESTURES, BOTTOM_CENTRE_ANCHOR, pngSize } from './map_view';
-import type { MapBounds, MapCamera, MapGestures, MapMarker, MapPolyline, MapPosition, MapView, MapViewFactory, MapViewListener, MapViewOptions } from './map_view';
+import type { MapAnchor, MapBounds, MapCamera, MapGestures, MapMarker, MapPolyline, MapPosition, MapView, MapViewFactory, MapViewListener, MapViewOptions } from './map_view';
 
 /** The browser map has no tiles to run out of, so it sets its own limit. */
 export const LEAFLET_MAX_ZOOM = 19;
@@ -29,6 +29,14 @@ function fromLatLng(p: L.LatLng): MapPosition {
   return { latitude: p.lat, longitude: p.lng };
 }
 
+/** A marker on the map, with the picture it was drawn with and that picture's address. */
+interface DrawnMarker {
+  readonly marker: L.Marker;
+  readonly icon: Uint8Array;
+  readonly anchor: MapAnchor;
+  readonly url: string;
+}
+
 /**
  * The browser's map: Leaflet, drawing the tiles of `settings.mapTilesUrl`
  * when one is set and a plain grid otherwise. Requested camera moves are made
@@ -39,7 +47,7 @@ function fromLatLng(p: L.LatLng): MapPosition {
 export class LeafletMapView implements MapView {
   private readonly listeners = new Set<MapViewListener>();
   private readonly markerLayer = L.layerGroup();
-  private readonly markerUrls: string[] = [];
+  private readonly markers = new Map<string, DrawnMarker>();
   private polylineLayer: L.Polyline | undefined;
   private locationLayer: L.CircleMarker | undefined;
   private locationRequest = 0;
@@ -88,19 +96,37 @@ export class LeafletMapView implements MapView {
   }
 
   async setMarkers(markers: readonly MapMarker[]): Promise<void> {
-    this.markerLayer.clearLayers();
-    for (const url of this.markerUrls.splice(0)) URL.revokeObjectURL(url);
-    const ratio = Math.max(1, window.devicePixelRatio);
+    const kept = new Set<string>();
     for (const m of markers) {
-      const size = pngSize(m.icon) ?? { width: 40, height: 40 };
-      const width = size.width / ratio;
-      const height = size.height / ratio;
+      kept.add(m.id);
       const anchor = m.anchor ?? BOTTOM_CENTRE_ANCHOR;
-      const url = URL.createObjectURL(new Blob([new Uint8Array(m.icon)], { type: 'image/png' }));
-      this.markerUrls.push(url);
-      const icon = L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [anchor.x * width, anchor.y * height], className: `map-marker-${m.id}` });
-      L.marker(toLatLng(m.position), { icon, interactive: false, keyboard: false, alt: '' }).addTo(this.markerLayer);
+      const drawn = this.markers.get(m.id);
+      // A marker with the same picture only moves: its picture is made once.
+      if (drawn !== undefined && drawn.icon === m.icon && drawn.anchor.x === anchor.x && drawn.anchor.y === anchor.y) {
+        drawn.marker.setLatLng(toLatLng(m.position));
+        continue;
+      }
+      if (drawn !== undefined) this.removeMarker(m.id, drawn);
+      this.markers.set(m.id, this.drawMarker(m, anchor));
     }
+    for (const [id, drawn] of this.markers) if (!kept.has(id)) this.removeMarker(id, drawn);
+  }
+
+  private drawMarker(m: MapMarker, anchor: MapAnchor): DrawnMarker {
+    const ratio = Math.max(1, window.devicePixelRatio);
+    const size = pngSize(m.icon) ?? { width: 40, height: 40 };
+    const width = size.width / ratio;
+    const height = size.height / ratio;
+    const url = URL.createObjectURL(new Blob([new Uint8Array(m.icon)], { type: 'image/png' }));
+    const icon = L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [anchor.x * width, anchor.y * height], className: `map-marker-${m.id}` });
+    const marker = L.marker(toLatLng(m.position), { icon, interactive: false, keyboard: false, alt: '' }).addTo(this.markerLayer);
+    return { marker, icon: m.icon, anchor, url };
+  }
+
+  private removeMarker(id: string, drawn: DrawnMarker): void {
+    drawn.marker.remove();
+    URL.revokeObjectURL(drawn.url);
+    this.markers.delete(id);
   }
 
   async setPolyline(polyline: MapPolyline | undefined): Promise<void> {
@@ -169,7 +195,7 @@ export class LeafletMapView implements MapView {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.resize?.disconnect();
-    for (const url of this.markerUrls.splice(0)) URL.revokeObjectURL(url);
+    for (const [id, drawn] of this.markers) this.removeMarker(id, drawn);
     this.map.remove();
   }
 

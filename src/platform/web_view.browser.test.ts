@@ -37,12 +37,16 @@ describe('the web page channel', () => {
     expect(heard).toEqual(['first', '<img src=x onerror=alert(1)>']);
   });
 
-  it('cuts a long message to 200 characters and stops listening when told', () => {
+  it('cuts a long message to 200 characters, never inside a character, and stops listening when told', () => {
     const { frame, heard } = framedPage();
     post(frame.contentWindow, PAGE.origin, { channel: 'Toaster', message: 'x'.repeat(500) });
+    // an emoji (two code units) and a flag (four) across the cut are left out whole
+    post(frame.contentWindow, PAGE.origin, { channel: 'Toaster', message: `${'x'.repeat(199)}😀 more` });
+    post(frame.contentWindow, PAGE.origin, { channel: 'Toaster', message: `${'x'.repeat(197)}🇦🇪` });
+    post(frame.contentWindow, PAGE.origin, { channel: 'Toaster', message: `${'x'.repeat(198)}😀` });
     stop();
     post(frame.contentWindow, PAGE.origin, { channel: 'Toaster', message: 'after' });
-    expect(heard.map((t) => t.length)).toEqual([MAX_PAGE_MESSAGE_LENGTH]);
+    expect(heard).toEqual(['x'.repeat(MAX_PAGE_MESSAGE_LENGTH), 'x'.repeat(199), 'x'.repeat(197), `${'x'.repeat(198)}😀`]);
   });
 
   it.each([
@@ -55,6 +59,16 @@ describe('the web page channel', () => {
     [undefined, false],
   ])('%j opens: %s', (text, opens) => {
     expect(webPageAddress(text) !== undefined).toBe(opens);
+  });
+
+  it.each([
+    ['the app’s own page', `${location.origin}/index.html`, false, false],
+    ['the app’s own origin in capitals', location.origin.toUpperCase(), false, false],
+    ['a plain http page elsewhere', 'http://127.0.0.1:4110/page', true, false],
+    ['https', 'https://example.com/page', true, true],
+  ])('%s: opens %s, in production builds %s', (_name, text, opens, opensInProduction) => {
+    expect(webPageAddress(text) !== undefined).toBe(opens);
+    expect(webPageAddress(text, { httpsOnly: true }) !== undefined).toBe(opensInProduction);
   });
 
 });

@@ -24,6 +24,11 @@ export class OperatorInfo {
     this.operatorAvatar = fields.operatorAvatar;
   }
 
+  /** Whether the truck can be followed: there is a tracking address and it is not empty. */
+  get hasTrackingUrl(): boolean {
+    return this.trackingUrl !== undefined && this.trackingUrl !== '';
+  }
+
   static fromJson(json: unknown): OperatorInfo {
     const map = asObject(json, 'Operator info');
     return new OperatorInfo({

@@ -21,8 +21,14 @@ function recorder(canOpen = true) {
 describe('makePhoneCall', () => {
   it.each([
     ['+971502223344', 'tel:+971502223344'],
-    ['+971 50 222 3344', 'tel:+971%2050%20222%203344'],
     ['  0502223344 ', 'tel:0502223344'],
+    // what operators write around the digits is dropped; Arabic-Indic digits read as 0-9
+    ['+971 50 222 3344', 'tel:+971502223344'],
+    ['+971 50-123-4567', 'tel:+971501234567'],
+    ['(04) 123 4567', 'tel:041234567'],
+    ['050.123.4567', 'tel:0501234567'],
+    ['+٩٧١ ٥٠ ٢٢٢ ٣٣٤٤', 'tel:+971502223344'],
+    ['۰۵۰-۲۲۲-۳۳۴۴', 'tel:0502223344'],
   ])('%j opens %s', async (phone, address) => {
     const { dialler, opened } = recorder();
     await makePhoneCall(phone, dialler);
@@ -34,7 +40,7 @@ describe('makePhoneCall', () => {
     ['a query', '+971502223344?call=1'],
     ['a path', '+971/../sms'],
     ['a "+" inside', '971+50'],
-    ['dashes', '050-222-3344'],
+    ['a letter', '050 222 3344 ext'],
     ['no digit', '+ '],
   ])('refuses %s without asking the system', async (_name, phone) => {
     const { dialler, opened, asked } = recorder();
@@ -51,7 +57,7 @@ describe('makePhoneCall', () => {
 
   it('fails with "Could not launch" and the address when the system cannot open it', async () => {
     const { dialler, opened } = recorder(false);
-    await expect(makePhoneCall('+971 5', dialler)).rejects.toThrow('Could not launch tel:+971%205');
+    await expect(makePhoneCall('+971 5', dialler)).rejects.toThrow('Could not launch tel:+9715');
     expect(opened).toEqual([]);
   });
 });

@@ -1,17 +1,21 @@
 import { openDialler } from '../../platform/dialler';
 import type { Dialler } from '../../platform/dialler';
+import { normalizeDigits } from './digits';
 
-/** A phone number the dialler is given: digits and spaces, with an optional leading "+". */
-const PHONE = /^\+?[0-9 ]*[0-9][0-9 ]*$/;
+/** A phone number the dialler is given: digits, with an optional leading "+". */
+const PHONE = /^\+?[0-9]+$/;
+/** What operators write between the digits of a number: spaces, "-", "." and brackets. */
+const SEPARATORS = /[ \-.()]/g;
 
 /**
- * The "tel:" address of a phone number, with the number percent-encoded
- * (spaces become "%20"). Anything but digits, spaces and a leading "+" is
- * refused, so no other address can be built from the text.
+ * The "tel:" address of a phone number: separators dropped and Arabic-Indic
+ * digits read as 0-9. Anything else but digits and a leading "+" is refused,
+ * so no other address can be built from the text.
  */
 export function telAddress(phone: string): string {
-  if (!PHONE.test(phone)) throw new Error(`Not a phone number: ${phone}`);
-  return `tel:${encodeURI(phone)}`;
+  const number = normalizeDigits(phone).replace(SEPARATORS, '');
+  if (!PHONE.test(number)) throw new Error(`Not a phone number: ${phone}`);
+  return `tel:${number}`;
 }
 
 /**

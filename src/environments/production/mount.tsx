@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { settings } from '../settings';
+import { keepPageBeneathOverlaysInert } from '../../presentation/uikit/overlay_inert';
 import type * as RootView from '../../presentation/main/pages/velmora_app';
 
 let root: Root | undefined;
@@ -16,6 +17,7 @@ function setupIonic(): void {
   if (ionicReady) return;
   ionicReady = true;
   setupIonicReact(settings.isE2e ? { animated: false, hardwareBackButton: true } : {});
+  keepPageBeneathOverlaysInert();
 }
 
 function container(): HTMLElement {

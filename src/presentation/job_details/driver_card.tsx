@@ -15,7 +15,7 @@ export interface DriverCardProps {
 export function DriverCard({ job }: DriverCardProps) {
   const S = useS();
   if (job.operatorInfo === undefined) return null;
-  const trackable = job.operatorInfo.trackingUrl !== undefined;
+  const trackable = job.operatorInfo.hasTrackingUrl;
   return (
     <TCard outlined>
       <ContactAndTimeEstimation job={job} />

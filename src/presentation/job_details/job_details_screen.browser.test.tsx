@@ -203,6 +203,7 @@ describe('the job details screen', () => {
   it.each([
     ['with a tracking address: the driver card and "Track Driver", which opens tracking', { operator_info: { tracking_url: 'https://db.test/t/1', operator_name: 'Gulf Recovery' } }, true],
     ['an operator without a tracking address: no driver card', { operator_info: { operator_name: 'Desert Tow' } }, false],
+    ['an empty tracking address, as the job list reads it: no driver card', { operator_info: { tracking_url: '', operator_name: 'Desert Tow' } }, false],
     ['no operator: no driver card', {}, false],
   ])('%s', async (_name, extra, shown) => {
     await push(Screen.job_details, jobWith('job-c', extra));

@@ -58,7 +58,7 @@ function JobDetails({ initial }: { initial: Job }) {
     };
   }, [broadcastEvent, jobId]);
 
-  const trackable = job.operatorInfo?.trackingUrl !== undefined;
+  const trackable = job.operatorInfo?.hasTrackingUrl === true;
   return (
     <div className="ion-page details-page">
       <THeader title={S.jobDetails} showBack />

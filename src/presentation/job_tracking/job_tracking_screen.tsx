@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { LatLng } from '../../core/common_models/lat_lng';
@@ -134,13 +135,21 @@ function JobTracking({ job }: { job: Job }) {
       <button type="button" className="tracking-round-button tracking-back" aria-label={S.back} onClick={close}>
         <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
       </button>
-      <div className="tracking-sheet">
-        <TBottomSheet ref={sheet} title={S.towTruckTracking}>
-          <ContactAndTimeEstimation job={job} />
-          <div className="tracking-gap" />
-          <CancelJobButton jobId={job.jobId} />
-        </TBottomSheet>
-      </div>
+      <TrackingSheet job={job} sheet={sheet} />
     </div>
   );
 }
+
+/** The sheet under the map: the same for every truck position, so a move does not draw it again. */
+const TrackingSheet = memo(function TrackingSheet({ job, sheet }: { job: Job; sheet: RefObject<HTMLDivElement | null> }) {
+  const S = useS();
+  return (
+    <div className="tracking-sheet">
+      <TBottomSheet ref={sheet} title={S.towTruckTracking}>
+        <ContactAndTimeEstimation job={job} />
+        <div className="tracking-gap" />
+        <CancelJobButton jobId={job.jobId} />
+      </TBottomSheet>
+    </div>
+  );
+});

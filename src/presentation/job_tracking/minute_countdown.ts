@@ -26,8 +26,9 @@ export class MinuteCountdown {
   constructor(
     target: Date | undefined,
     private readonly onChange: (minutes: number) => void,
+    now: number = Date.now(),
   ) {
-    this.remaining = minutesUntil(target);
+    this.remaining = minutesUntil(target, now);
   }
 
   get minutes(): number | undefined {

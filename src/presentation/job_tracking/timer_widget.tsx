@@ -12,11 +12,12 @@ export interface TimerWidgetProps {
  * (a reloaded job) does not restart a running count.
  */
 export function TimerWidget({ target }: TimerWidgetProps) {
-  // The target when the control first showed; later ones are ignored.
-  const [first] = useState(target);
-  const [minutes, setMinutes] = useState(() => minutesUntil(first));
+  // The target when the control first showed (later ones are ignored) and the
+  // clock read once for both the minutes shown and the count that ticks them.
+  const [first] = useState(() => ({ target, now: Date.now() }));
+  const [minutes, setMinutes] = useState(() => minutesUntil(first.target, first.now));
   useEffect(() => {
-    const countdown = new MinuteCountdown(first, setMinutes);
+    const countdown = new MinuteCountdown(first.target, setMinutes, first.now);
     countdown.start();
     return () => countdown.stop();
   }, [first]);

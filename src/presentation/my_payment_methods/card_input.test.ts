@@ -8,6 +8,10 @@ describe('card inputs', () => {
     ['4111 1111 1111 1112', false], // check digit wrong
     ['4111 1111 111', false], // too short
     ['', false],
+    // an Arabic keyboard's digits read as 0-9
+    ['٤١١١ ١١١١ ١١١١ ١١١١', true],
+    ['۵۵۵۵ ۵۵۵۵ ۵۵۵۵ ۴۴۴۴', true],
+    ['٤١١١ ١١١١ ١١١١ ١١١٢', false],
   ])('card number %j valid: %s', (text, valid) => {
     expect(isValidCardNumber(text)).toBe(valid);
   });
@@ -19,6 +23,9 @@ describe('card inputs', () => {
     ['13/27', false],
     ['00/27', false],
     ['1/27', false],
+    ['١٢/٢٦', true],
+    ['۰۱/۲۷', true],
+    ['١١/٢٦', false],
   ])('expiry %j valid on 21 Dec 2026: %s', (text, valid) => {
     expect(isValidExpiry(text, new Date(2026, 11, 21))).toBe(valid);
   });
@@ -28,6 +35,8 @@ describe('card inputs', () => {
     ['1234', true],
     ['12', false],
     ['12a', false],
+    ['١٢٣', true],
+    ['۱۲۳۴', true],
   ])('CVV %j valid: %s', (text, valid) => {
     expect(isValidCvv(text)).toBe(valid);
   });
@@ -46,5 +55,6 @@ describe('card inputs', () => {
     const card = cardFromInputs('4111 1111 1111 1234', '08/29');
     expect({ ...card }).toEqual({ cardName: 'Visa', cardNumber: '**** 1234', expiryDate: '08/29' });
     expect(JSON.stringify(card)).not.toContain('4111');
+    expect({ ...cardFromInputs('٤١١١ ١١١١ ١١١١ ١٢٣٤', '٠٨/٢٩') }).toEqual({ cardName: 'Visa', cardNumber: '**** 1234', expiryDate: '08/29' });
   });
 });

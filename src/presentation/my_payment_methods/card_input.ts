@@ -1,8 +1,9 @@
 import { PaymentCard } from '../../core/models/payment_card';
+import { normalizeDigits } from '../../core/utils/digits';
 
-/** The digits of a typed card number (the mask's blanks dropped). */
+/** The digits of a typed card number (the mask's blanks dropped, Arabic-Indic digits read as 0-9). */
 function digitsOf(text: string): string {
-  return text.replace(/\s+/g, '');
+  return normalizeDigits(text).replace(/\s+/g, '');
 }
 
 /** The Luhn check digit test that every issued card number passes. */
@@ -27,7 +28,7 @@ export function isValidCardNumber(text: string): boolean {
 
 /** Whether "MM/YY" names a month that has not ended before `today`. */
 export function isValidExpiry(text: string, today: Date = new Date()): boolean {
-  const m = /^(\d{2})\/(\d{2})$/.exec(text);
+  const m = /^(\d{2})\/(\d{2})$/.exec(normalizeDigits(text));
   if (m === null) return false;
   const month = Number(m[1]);
   const year = 2000 + Number(m[2]);
@@ -36,7 +37,7 @@ export function isValidExpiry(text: string, today: Date = new Date()): boolean {
 }
 
 export function isValidCvv(text: string): boolean {
-  return /^\d{3,4}$/.test(text);
+  return /^\d{3,4}$/.test(normalizeDigits(text));
 }
 
 /** The brand label of a card number, by its leading digits. */
@@ -55,5 +56,5 @@ export function cardBrand(text: string): string {
  */
 export function cardFromInputs(number: string, expiry: string): PaymentCard {
   const digits = digitsOf(number);
-  return new PaymentCard({ cardName: cardBrand(digits), cardNumber: `**** ${digits.slice(-4)}`, expiryDate: expiry });
+  return new PaymentCard({ cardName: cardBrand(digits), cardNumber: `**** ${digits.slice(-4)}`, expiryDate: normalizeDigits(expiry) });
 }

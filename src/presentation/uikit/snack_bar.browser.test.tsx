@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACK_BAR_DURATION_MS, showSnackBar, snackBarQueue } from './snack_bar';
+import { SNACK_BAR_DURATION_MS, showSnackBar, snackBarQueue, snackBarSource } from './snack_bar';
+import './test_support/mount';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -51,5 +52,34 @@ describe('showSnackBar', () => {
     expect(Math.round(bar.getBoundingClientRect().bottom)).toBe(window.innerHeight);
     const style = getComputedStyle(bar);
     expect([style.fontSize, style.fontWeight, style.color]).toEqual(['12px', '500', 'rgb(255, 255, 255)']);
+  });
+
+  it('a screen’s own messages: at most the given number wait, and closing the screen drops them, the one on show too', async () => {
+    const page = snackBarSource(3);
+    await act(async () => {
+      showSnackBar('Saved');
+      for (const n of [1, 2, 3, 4, 5]) page.show(`page ${n}`);
+      showSnackBar('Copied');
+    });
+    expect(bars()).toEqual(['Saved']);
+    await advance(SNACK_BAR_DURATION_MS);
+    expect(bars()).toEqual(['page 1']);
+    await act(async () => page.close());
+    expect(bars()).toEqual(['Copied']);
+    await act(async () => page.show('after closing'));
+    await advance(SNACK_BAR_DURATION_MS);
+    expect(bars()).toEqual([]);
+
+    // while it is open the screen's messages take their turn in order
+    const other = snackBarSource(3);
+    await act(async () => {
+      for (const n of [1, 2, 3, 4]) other.show(`other ${n}`);
+    });
+    const seen = [bars()];
+    for (let i = 0; i < 4; i += 1) {
+      await advance(SNACK_BAR_DURATION_MS);
+      seen.push(bars());
+    }
+    expect(seen).toEqual([['other 1'], ['other 2'], ['other 3'], ['other 4'], []]);
   });
 });

@@ -5,11 +5,13 @@ import { useS } from '../../generated/l10n';
 import { listenToPageChannel, webPageAddress } from '../../platform/web_view';
 import { Screen } from '../common/enums/screen';
 import { RouteNavigator, useRouteArgs } from '../common/navigator/route_navigator';
-import { showSnackBar } from '../uikit/snack_bar';
+import { snackBarSource } from '../uikit/snack_bar';
 import './web.css';
 
 /** The channel on which a page asks for a short message. */
 export const TOASTER_CHANNEL = 'Toaster';
+/** The page's messages that may wait for their turn at once; more are dropped. */
+const MAX_WAITING_MESSAGES = 3;
 
 /** The route's argument: a pair of the page address (may be absent) and the title. */
 function readArgs(args: unknown): { address: string | undefined; title: string } | undefined {
@@ -27,7 +29,8 @@ function logNavigation(address: URL): void {
 /**
  * One web page inside the app under a title bar. The page may ask for short
  * messages on the "Toaster" channel: each shows as a snack bar, one after
- * another, as plain text. Only http(s) addresses open; without one the page
+ * another, as plain text, only while the page is open (at most three wait).
+ * Only the addresses `webPageAddress` allows open; without one the page
  * stays empty. Opened without its title the route gives way to the shell.
  */
 export function WebScreen() {
@@ -56,9 +59,11 @@ export function WebScreen() {
       }
     };
     el.addEventListener('load', onLoad);
-    const stop = listenToPageChannel(el, address, TOASTER_CHANNEL, showSnackBar);
+    const messages = snackBarSource(MAX_WAITING_MESSAGES);
+    const stop = listenToPageChannel(el, address, TOASTER_CHANNEL, (text) => messages.show(text));
     return () => {
       stop();
+      messages.close();
       el.removeEventListener('load', onLoad);
     };
   }, [pageText]);

@@ -29,13 +29,12 @@ export interface JobActionLook {
 export function jobActionLook(job: Job): JobActionLook {
   const status = job.jobInfo.status;
   const rated = job.rating !== undefined;
-  const trackingUrl = job.operatorInfo?.trackingUrl;
   return {
     text: rated ? 'rated' : job.isJobActive ? 'trackDriver' : 'rateJob',
     icon: job.isJobActive ? 'assets/icons/track.svg' : 'assets/icons/star.svg',
     iconColor: rated ? ACTION_GREY : status === JobStatus.PENDING ? PENDING_GREY : PRIMARY,
     textColor: status === JobStatus.PENDING ? PENDING_GREY : ACTION_GREY,
-    canTrack: status === JobStatus.ACTIVE && trackingUrl !== undefined && trackingUrl !== '',
+    canTrack: status === JobStatus.ACTIVE && job.operatorInfo?.hasTrackingUrl === true,
   };
 }
 
