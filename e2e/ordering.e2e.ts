@@ -260,6 +260,53 @@ test.describe('pricing', () => {
   });
 });
 
+const PAST_TEXTS = {
+  en: { name: 'Customer Name', phone: 'Customer Number', done: 'Continue', passed: 'This time has passed, choose a later one.' },
+  ar: { name: 'اسم العميل', phone: 'رقم العميل', done: 'متابعة', passed: 'مضى هذا الوقت، اختر وقتًا لاحقًا.' },
+};
+
+test.describe('pickup time', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`a pickup time that passes while the summary is open is refused at Checkout: nothing is sent and the summary stays (${lang})`, async ({ page }) => {
+      const t = { ...TEXTS[lang], ...PAST_TEXTS[lang] };
+      await signInAt(page, lang);
+      await expect(page.locator('.home-header-text')).not.toBeEmpty();
+      await page.getByRole('button', { name: t.towing, exact: true }).click();
+      await top(page).locator('.ord-truck-row', { hasText: t.threeTon }).click();
+      const pickupButton = top(page).getByRole('button', { name: t.confirmPickup });
+      await expect(pickupButton).toBeVisible();
+
+      // Two minutes from the app's now, in its own local time.
+      const soon = await page.evaluate(() => {
+        const d = new Date(Date.now() + 2 * 60_000);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return { date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, time: `${two(d.getHours())}:${two(d.getMinutes())}`, seconds: Math.floor(d.getTime() / 60_000) * 60 };
+      });
+      await top(page).locator('.address-card-details').click();
+      const sheet = page.locator('ion-modal.show-modal');
+      await sheet.getByLabel(t.name).fill('Sam');
+      await sheet.getByLabel(t.phone).fill('0501234567');
+      await sheet.locator('input[type="date"]').fill(soon.date);
+      await sheet.locator('input[type="time"]').fill(soon.time);
+      await sheet.getByRole('button', { name: t.done }).click();
+      await expect(sheet).toHaveCount(0);
+      await pickupButton.click();
+      await top(page).getByRole('button', { name: t.confirmDropoff }).click();
+      await expectSummary(page, lang);
+      expect((await pricings()).at(-1)?.schedule_time).toBe(soon.seconds);
+
+      // The customer lingers on the summary until the time has gone by.
+      await page.clock.fastForward('05:00');
+      await top(page).getByRole('button', { name: t.checkout }).click();
+      await expect(page.locator('.t-error-bar')).toHaveText(t.passed);
+      await expect(top(page).getByRole('heading', { name: t.summary })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: t.checkout })).toHaveAttribute('aria-busy', 'false');
+      expect(await jobPosts()).toHaveLength(0);
+      await checkA11y(page, `job summary with a passed pickup time (${lang})`);
+    });
+  }
+});
+
 const SINGLE_TEXTS = { en: { service: 'Battery boost', select: 'Select' }, ar: { service: 'شحن البطارية', select: 'اختيار' } };
 
 test.describe('single-address service', () => {

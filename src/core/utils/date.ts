@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { format as formatDate, startOfMinute } from 'date-fns';
 import type { Locale as DateLocale } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import { epochSeconds } from '../common_models/json';
@@ -70,4 +70,12 @@ export function formatToDay(date: Date): string {
 /** "14:07", on the 24-hour clock. */
 export function formatClock(date: Date): string {
   return formatIn(date, clockPattern);
+}
+
+/**
+ * Whether a pickup time is already past: before the start of the present
+ * minute (a time picked to the minute stays good until that minute ends).
+ */
+export function isPastPickupTime(time: Date, now: Date = new Date()): boolean {
+  return time < startOfMinute(now);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FailureOr } from '../../core/common_models/failure_or';
 import { PaymentStatus } from '../../core/managers/payment/payment_status';
 import { Address } from '../../core/models/address';
@@ -7,6 +7,8 @@ import type { Job } from '../../core/models/job';
 import type { JobRequest } from '../../core/models/job_request';
 import { Vehicle } from '../../core/models/vehicle';
 import { VehicleOptions } from '../../data/models/vehicle/vehicle_options';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../l10n/locale';
 import { ActionType } from '../common/enums/action_type';
 import type { GeneralState } from '../common/widgets/base/typed/general_state';
 import type { JobBloc } from './job_bloc';
@@ -261,6 +263,52 @@ describe('JobBloc', () => {
       held.resolve(FailureOr.value(job));
       await Promise.all([checkout, cancelled]);
       expect(cancel.mock.calls).toEqual([['job-0']]);
+    });
+  });
+
+  describe('a pickup time that passes while the summary is open', () => {
+    beforeAll(() => S.load(new Locale('en')));
+    afterEach(() => void vi.useRealTimers());
+    const chosenAt = new Date(2026, 11, 21, 10, 0);
+    const pickupAt = new Date(2026, 11, 21, 10, 5);
+    /** The order with a pickup time chosen at 10:00 for 10:05, priced once, then the clock set to `later`. */
+    const orderedAt = async (later: Date, method = 'cash') => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(chosenAt);
+      const f = setUp();
+      await f.bloc.add(new UpdateJobEvent('pickup->time', pickupAt));
+      await f.bloc.add(new UpdateJobEvent('coupon', 'WELCOME10'));
+      await f.bloc.add(new UpdateJobEvent('payment->type', method));
+      await f.bloc.add(new FetchJobSummaryEvent());
+      vi.setSystemTime(later);
+      return f;
+    };
+
+    it.each(['cash', 'credit'])('checkout with %s sends nothing, says why and stays on the summary, ready to try again', async (method) => {
+      const f = await orderedAt(new Date(2026, 11, 21, 10, 6), method);
+      await f.bloc.add(new ConfirmJobEvent());
+      expect([f.create, f.session, f.pay].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
+      expect([f.bloc.state.error?.message, f.bloc.state.action, f.bloc.state.data.checkoutLoading]).toEqual([S.current.pickupTimeInPast, undefined, false]);
+      expect(f.bloc.state.data.jobRequest.coupon).toBe('WELCOME10');
+      const later = new Date(2026, 11, 21, 10, 30);
+      await f.bloc.add(new UpdateJobEvent('pickup->time', later));
+      await f.bloc.add(new ConfirmJobEvent());
+      expect(f.create.mock.calls.map(([request]) => request.scheduleTime)).toEqual([later]);
+    });
+
+    it('a new pricing sends nothing and closes the summary as a failed pricing does', async () => {
+      const f = await orderedAt(new Date(2026, 11, 21, 10, 6));
+      await f.bloc.add(new FetchJobSummaryEvent());
+      expect(f.summary).toHaveBeenCalledTimes(1);
+      expect([f.bloc.state.error?.message, f.bloc.state.action, f.bloc.state.data.fetchSummaryLoading]).toEqual([S.current.pickupTimeInPast, ActionType.pop_screen, false]);
+    });
+
+    it('a time in the present minute still goes', async () => {
+      const f = await orderedAt(new Date(2026, 11, 21, 10, 5, 59));
+      await f.bloc.add(new FetchJobSummaryEvent());
+      await f.bloc.add(new ConfirmJobEvent());
+      expect([f.summary.mock.calls.length, f.create.mock.calls[0]?.[0].scheduleTime]).toEqual([2, pickupAt]);
+      expect(f.bloc.state.error).toBeUndefined();
     });
   });
 

@@ -9,12 +9,14 @@ import type { JobRequestFields } from '../../core/models/job_request';
 import { cardPaymentTypes } from '../../core/models/payment';
 import { Vehicle } from '../../core/models/vehicle';
 import { ServiceInfo } from '../../core/models/vehicle_service_info';
+import { isPastPickupTime } from '../../core/utils/date';
 import type { CancelJobUseCase } from '../../domain/use_cases/jobs/cancel_job_use_case';
 import type { CreateJobUseCase } from '../../domain/use_cases/jobs/create_job_use_case';
 import type { FetchJobSummaryUseCase } from '../../domain/use_cases/jobs/fetch_job_summary_use_case';
 import type { InitPaymentUseCase } from '../../domain/use_cases/payment/init_payment_use_case';
 import type { IsPaidJobUsecase } from '../../domain/use_cases/payment/is_paid_job_usecase';
 import type { FetchVehicleOptionsUseCase } from '../../domain/use_cases/vehicle/fetch_vehicle_options_use_case';
+import { S } from '../../generated/l10n';
 import { ActionType } from '../common/enums/action_type';
 import type { Emitter } from '../common/widgets/base/bloc';
 import { BaseBloc } from '../common/widgets/base/typed/base_bloc';
@@ -84,6 +86,16 @@ function withoutCoupon(request: JobRequest): JobRequest {
   });
 }
 
+/**
+ * The refusal of a request whose pickup time has passed (the summary can stay
+ * open for minutes after the time was picked), or none: such a request is
+ * neither priced nor ordered.
+ */
+function pastPickupTime(request: JobRequest): Failure | undefined {
+  const time = request.scheduleTime;
+  return time !== undefined && isPastPickupTime(time) ? new ErrorModel(400, 'Pickup time passed', S.current.pickupTimeInPast) : undefined;
+}
+
 /** The value of a result, or its failure; one of the two is set. */
 function split<T>(result: FailureOr<T>): { failure: Failure } | { value: T } {
   return result.fold<{ failure: Failure } | { value: T }>(
@@ -105,8 +117,11 @@ function split<T>(result: FailureOr<T>): { failure: Failure } | { value: T } {
  * - a card checkout whose payment session cannot be fetched never opens the
  *   payment screen, and a checkout whose job cannot be created goes nowhere:
  *   both only report the error;
- * - a pricing that fails while the request carries a promo code drops the
- *   code and keeps the summary open on its last price.
+ * - a pricing that fails closes the summary, and drops the promo code the
+ *   request carries;
+ * - a pickup time that has passed by the time the request is priced or
+ *   checked out is refused before anything is sent: the pricing fails as
+ *   above, the checkout reports it and can be tried again with a new time.
  */
 export class JobBloc extends BaseBloc<JobState, JobEvent> {
   private checkoutPending = false;
@@ -184,7 +199,8 @@ export class JobBloc extends BaseBloc<JobState, JobEvent> {
 
   private async fetchSummary(emit: Emit): Promise<void> {
     emit(this.change({ fetchSummaryLoading: true }));
-    const result = split(await this.fetchJobSummaryUseCase.call(this.state.data.jobRequest));
+    const refusal = pastPickupTime(this.state.data.jobRequest);
+    const result = refusal === undefined ? split(await this.fetchJobSummaryUseCase.call(this.state.data.jobRequest)) : { failure: refusal };
     if ('value' in result) {
       emit(this.change({ jobSummary: result.value, fetchSummaryLoading: false }));
       return;
@@ -199,6 +215,11 @@ export class JobBloc extends BaseBloc<JobState, JobEvent> {
   private async confirm(emit: Emit): Promise<void> {
     emit(this.change({ checkoutLoading: true }));
     const method = this.state.data.paymentMethod;
+    const refusal = pastPickupTime(this.state.data.jobRequest);
+    if (refusal !== undefined) {
+      emit(this.failed(refusal, { checkoutLoading: false }));
+      return;
+    }
     const created = split(await this.createJobUseCase.call(this.state.data.jobRequest.copyWith({ paymentMethod: method })));
     if ('failure' in created) {
       emit(this.failed(created.failure, { checkoutLoading: false }));

@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
 import type { ChangeEvent, MouseEvent } from 'react';
-import { format, parse, startOfMinute } from 'date-fns';
+import { format, parse } from 'date-fns';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { formatClock, formatToDay } from '../../../../core/utils/date';
+import { formatClock, formatToDay, isPastPickupTime } from '../../../../core/utils/date';
 import { textStyleCss } from '../../../../core/utils/fonts';
 import { useTheme } from '../../../../core/utils/theme';
 import { edgeInsetsSymmetric } from '../../../../core/utils/tarsel_theme';
@@ -61,7 +61,7 @@ export function PickupTimeSelector({ onChanged, label }: PickupTimeSelectorProps
   const report = (nextDate: string, nextTime: string) => {
     const next = parse(`${nextDate} ${nextTime}`, VALUE_PATTERN, new Date());
     if (Number.isNaN(next.getTime())) return;
-    const refused = next < startOfMinute(new Date());
+    const refused = isPastPickupTime(next);
     setPast(refused);
     if (!refused) onChanged(next);
   };
