@@ -19,7 +19,7 @@ import type { DialogHandle } from '../common/widgets/base/open_dialog';
 import { useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import type { ShellPageProps } from '../navigation/navigation_screen';
 import { HomeBloc } from './home_bloc';
-import { GetServicesEvent, GetSliderEvent, SetUserLocationEvent } from './home_event';
+import { GetServicesEvent, GetSliderEvent, RetryHomeContentEvent, SetUserLocationEvent } from './home_event';
 import { CountryFlag } from './widgets/country_flag';
 import { HomeScreenShimmer } from './widgets/home_screen_shimmer';
 import { ImageSlider } from './widgets/image_slider';
@@ -51,9 +51,11 @@ export interface HomeScreenProps extends ShellPageProps {
  * The shell's first page: the current place with its flag, the slideshow and
  * the grid of services. The position is asked for when the page opens, when
  * the language changes and whenever the app comes back to the front; with
- * location services off a dialog offers the settings or ending the app.
+ * location services off a dialog offers the settings or ending the app. Slides
+ * or services whose first fetch failed are asked for again when the tab shows
+ * again or the app comes back to the front.
  */
-export function HomeScreen({ locate = () => determinePosition(), lifecycle, settings, exit }: HomeScreenProps) {
+export function HomeScreen({ locate = () => determinePosition(), lifecycle, settings, exit, shown = true }: HomeScreenProps) {
   const strings = useS();
   const screen = useTypedScreen(HomeBloc, {
     onCreate(bloc) {
@@ -108,7 +110,9 @@ export function HomeScreen({ locate = () => determinePosition(), lifecycle, sett
   useEffect(() => {
     mounted.current = true;
     const stop = (lifecycle ?? appLifecycle()).addListener((next) => {
-      if (next === AppLifecycleState.resumed) loadCurrentLocation.current();
+      if (next !== AppLifecycleState.resumed) return;
+      loadCurrentLocation.current();
+      void ports.current.bloc.add(new RetryHomeContentEvent());
     });
     return () => {
       mounted.current = false;
@@ -117,6 +121,13 @@ export function HomeScreen({ locate = () => determinePosition(), lifecycle, sett
       dialog.current = undefined;
     };
   }, [lifecycle]);
+
+  // Back on the home tab: the slides or services that failed to come in are asked for again.
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) void bloc.add(new RetryHomeContentEvent());
+    wasShown.current = shown;
+  }, [shown, bloc]);
 
   if (data.loadingSliderList || data.loadingServicesList) {
     return (
