@@ -124,6 +124,7 @@ export function JobListScreen({ ref, onOpen = (job) => push(Screen.job_details, 
         {showList ? (
           <ListViewWithLoadMoreScreen
             controller={controller}
+            listKey={data.selectedType}
             items={shown.length > 0 ? shown : placeholders}
             itemKey={(job, i) => (job.isEmpty ? `placeholder-${i}` : `${job.jobId}-${i}`)}
             itemBuilder={(job) => <JobCard job={job} onOpen={onOpen} onTrack={onTrack} />}

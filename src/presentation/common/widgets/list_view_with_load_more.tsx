@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { IonContent, IonRefresher } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -49,13 +49,15 @@ export interface ListViewWithLoadMoreScreenProps<T> {
   readonly controller: RefreshController;
   /** A stable key per item; the position when not given. */
   readonly itemKey?: (item: T, index: number) => Key;
+  /** Which list is shown: when it changes, the new list opens at its top. */
+  readonly listKey?: Key;
 }
 
 /**
  * A list of items, one below the other at full width, that the user refreshes
  * by pulling it down. There is no loading at the bottom.
  */
-export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, controller, itemKey }: ListViewWithLoadMoreScreenProps<T>) {
+export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, controller, itemKey, listKey }: ListViewWithLoadMoreScreenProps<T>) {
   const theme = useTheme();
   const status = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const content = useRef<HTMLIonContentElement>(null);
@@ -64,6 +66,14 @@ export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, c
   const [pull, setPull] = useState(0);
   const [codeHeader, setCodeHeader] = useState<CodeHeader>('hidden');
   const [revealMs, setRevealMs] = useState(0);
+
+  // Another list in the same place starts at its top, before it is painted.
+  const shownList = useRef(listKey);
+  useLayoutEffect(() => {
+    if (shownList.current === listKey) return;
+    shownList.current = listKey;
+    void content.current?.scrollToTop(0);
+  }, [listKey]);
 
   const latestOnRefresh = useRef(onRefresh);
   useEffect(() => {
