@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { LatLng } from '../../core/common_models/lat_lng';
@@ -37,6 +37,25 @@ export function addressText(loading: boolean, address: Address | undefined): str
   if (nonEmpty(country)) return country;
   if (nonEmpty(city)) return city;
   return '--, --';
+}
+
+/**
+ * The slideshow, mounted once the frame with the grid has been drawn: the
+ * tiles show first, the slides a moment later in the place kept for them.
+ */
+function SlidesAfterFirstFrame({ slides }: { slides: Parameters<typeof ImageSlider>[0]['slides'] }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready ? <ImageSlider slides={slides} /> : <div className="home-slider" aria-hidden="true" />;
 }
 
 export interface HomeScreenProps extends ShellPageProps {
@@ -147,7 +166,7 @@ export function HomeScreen({ locate = () => determinePosition(), lifecycle, sett
       <div className="home-scroll">
         {data.sliderList.length > 0 && (
           <div className="home-slider-band">
-            <ImageSlider slides={data.sliderList} />
+            <SlidesAfterFirstFrame slides={data.sliderList} />
           </div>
         )}
         <div className="home-gap" />
