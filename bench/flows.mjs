@@ -127,13 +127,13 @@ async function customerRun(browser, cpuSlowdown) {
   await page.goto(APP);
   await setPosition(page);
   await page.getByRole('textbox', { name: 'Phone Number' }).waitFor();
-  await pause(2000);
+  await pause(1500);
   await page.getByRole('textbox', { name: 'Phone Number' }).fill(DIGITS);
   out.continue = await timed(page, 'topHas', `+971${DIGITS}`, () => page.getByRole('button', { name: 'Continue' }).click());
   await pause(1000);
   out.code = await timed(page, 'shown', '.home-grid-cell', () => page.getByRole('textbox', { name: 'Verification' }).fill(CODE), 'inputAt');
   await page.locator('.home-header-text', { hasText: /\w+, \w+/ }).waitFor();
-  await pause(2000);
+  await pause(1500);
   out.tile = await timed(page, 'topCount', ['.ord-truck-title', 2], () => page.getByRole('button', { name: 'Towing', exact: true }).click());
   await topPage(page).locator('.ord-truck-row', { hasText: '3 Ton truck' }).click();
   await topPage(page).getByRole('button', { name: 'Confirm Pickup' }).click();
@@ -143,7 +143,7 @@ async function customerRun(browser, cpuSlowdown) {
   await pause(1000);
   const activeBefore = await standinRequests('/api/jobs/active');
   out.checkout = await timed(page, 'jobsTabWith', 'Towing, 3 Ton truck', () => topPage(page).getByRole('button', { name: 'Checkout' }).click());
-  await pause(2500);
+  await pause(2000);
   out.activeLoads = (await standinRequests('/api/jobs/active')) - activeBefore;
 
   // The second start: from the end of the splash's hold to the home tiles.
@@ -151,13 +151,13 @@ async function customerRun(browser, cpuSlowdown) {
   await setPosition(page);
   out.secondStart = await page.evaluate(async (hold) => (await window.__bench.tiles) - ((await window.__bench.splash) + hold), SPLASH_MS);
   await page.locator('.home-header-text', { hasText: /\w+, \w+/ }).waitFor();
-  await pause(3000);
+  await pause(2000);
   out.heap = await heapMb(cdp);
-  out.restHome = await jsPerSecond(cdp, 3000);
+  out.restHome = await jsPerSecond(cdp, 2000);
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await page.locator('.job-list-page article.job-card').first().waitFor();
-  await pause(2500);
-  out.restJobs = await jsPerSecond(cdp, 3000);
+  await pause(2000);
+  out.restJobs = await jsPerSecond(cdp, 2000);
   await context.close();
   return out;
 }
@@ -196,15 +196,15 @@ async function truckRun(browser, cpuSlowdown) {
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await page.locator('.job-list-page article.job-card').getByRole('button', { name: 'Track Driver' }).first().click();
   await page.locator('.tracking-page .map-marker-truck').waitFor();
-  await pause(2000);
+  await pause(1500);
   await cdp.send('Performance.enable');
   const moves = [];
   for (let i = 0; i < 3; i++) {
     const a = await taskSeconds(cdp);
-    await pause(1000);
+    await pause(800);
     const b = await taskSeconds(cdp);
     await fetch(`${STANDIN}/__control/truck`, { method: 'POST', body: JSON.stringify({ id: 'truck-101', lat: 25.085 + i * 0.002, lng: 55.145 + i * 0.002 }) });
-    await pause(1000);
+    await pause(800);
     const c = await taskSeconds(cdp);
     moves.push(Math.max(0, (c - b - (b - a)) * 1000));
   }
