@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { IonContent, IonRefresher } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -53,9 +53,16 @@ export interface ListViewWithLoadMoreScreenProps<T> {
   readonly listKey?: Key;
 }
 
+/** How many tiles a list draws at first, and how many more in each following frame. */
+export const FIRST_TILES = 20;
+export const MORE_TILES = 20;
+
 /**
  * A list of items, one below the other at full width, that the user refreshes
- * by pulling it down. There is no loading at the bottom.
+ * by pulling it down. There is no loading at the bottom. A long list is drawn
+ * in steps, the tiles at its top first and a few more in each following
+ * frame, and new items are drawn without holding up taps and frames, so no
+ * single task draws hundreds of tiles.
  */
 export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, controller, itemKey, listKey }: ListViewWithLoadMoreScreenProps<T>) {
   const theme = useTheme();
@@ -66,6 +73,20 @@ export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, c
   const [pull, setPull] = useState(0);
   const [codeHeader, setCodeHeader] = useState<CodeHeader>('hidden');
   const [revealMs, setRevealMs] = useState(0);
+
+  const shownItems = useDeferredValue(items);
+  const [drawn, setDrawn] = useState(FIRST_TILES);
+  useEffect(() => {
+    if (drawn >= shownItems.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn((n) => n + MORE_TILES));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, shownItems.length]);
 
   // Another list in the same place starts at its top, before it is painted.
   const shownList = useRef(listKey);
@@ -158,7 +179,7 @@ export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, c
         </div>
       )}
       <div className="t-staggered-list">
-        {items.map((item, i) => (
+        {shownItems.slice(0, drawn).map((item, i) => (
           <div key={itemKey?.(item, i) ?? i} className="t-staggered-tile">
             {itemBuilder(item)}
           </div>
