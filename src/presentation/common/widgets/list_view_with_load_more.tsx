@@ -74,7 +74,10 @@ export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, c
   const [codeHeader, setCodeHeader] = useState<CodeHeader>('hidden');
   const [revealMs, setRevealMs] = useState(0);
 
-  const shownItems = useDeferredValue(items);
+  // A short list, and the top of a list that was short, are drawn at once; a long list that
+  // changes keeps its tiles until the new ones are drawn in the background.
+  const deferredItems = useDeferredValue(items);
+  const shownItems = items.length > FIRST_TILES && deferredItems.length > FIRST_TILES ? deferredItems : items;
   const [drawn, setDrawn] = useState(FIRST_TILES);
   useEffect(() => {
     if (drawn >= shownItems.length) return;
