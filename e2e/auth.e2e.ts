@@ -149,8 +149,8 @@ test.describe('reopening the app', () => {
   test('with an expired token the splash refreshes it, then opens the shell', async ({ page }) => {
     await standin.identity({ idTokenLifetimeSeconds: -60 });
     await signIn(page);
-    // The shell's first loads refresh the expired token too: let them reach the backend before counting.
-    for (const path of ['/api/services/', '/api/jobs/active']) {
+    // The home tab's first loads refresh the expired token too: let them reach the backend before counting.
+    for (const path of ['/api/announcements/', '/api/services/']) {
       await expect.poll(async () => (await standin.requests(path)).length).toBeGreaterThan(0);
     }
     await standin.identity({ idTokenLifetimeSeconds: 3600 });
