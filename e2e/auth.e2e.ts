@@ -148,8 +148,8 @@ test.describe('reopening the app', () => {
 
   test('with an expired token the splash refreshes it, then opens the shell', async ({ page }) => {
     await signIn(page);
-    // Let the shell's first loads reach the backend before counting.
-    for (const path of ['/api/services/', '/api/jobs/active']) {
+    // Let the home tab's first loads reach the backend before counting.
+    for (const path of ['/api/announcements/', '/api/services/']) {
       await expect.poll(async () => (await standin.requests(path)).length).toBeGreaterThan(0);
     }
     // Reopened later: the stored token has expired; the refreshed one lasts beyond the app's clock.

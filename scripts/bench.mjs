@@ -1,6 +1,8 @@
 // npm run bench: bundle size and cold start of the app, beside those of a blank
-// Ionic React app (bench/blank) built and measured in the same run. Prints
-// figures and their ratios; asserts nothing.
+// Ionic React app (bench/blank) built and measured in the same run, then the
+// timed flows of bench/flows.mjs (taps, long list, tracking, rest, heap).
+// Prints figures and their ratios; asserts nothing. `npm run bench -- --flows`
+// runs the flows alone.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -8,10 +10,13 @@ import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
 import { run } from './run.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { benchFlows } from '../bench/flows.mjs';
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const BLANK_DIR = 'bench/blank/dist';
+const FLOW_RUNS = 7;
+const flowsOnly = process.argv.includes('--flows');
 
 function sizes(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -71,28 +76,8 @@ async function coldStart(browser, url, selector) {
   return at;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-if ((await run('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'])) !== 0) process.exit(1);
-if ((await run('npx', ['vite', 'build', '--config', 'bench/blank/vite.config.ts'])) !== 0) process.exit(1);
-const app = sizes('dist');
-const blank = sizes(BLANK_DIR);
-console.log(`JS bundle (production): entry ${kb(app.entryRaw)} raw, ${kb(app.entryGz)} gzip; total ${kb(app.raw)} raw, ${kb(app.gz)} gzip`);
-console.log(`JS bundle (blank Ionic React app): entry ${kb(blank.entryRaw)} raw, ${kb(blank.entryGz)} gzip`);
-
-// Cold start runs on the e2e build (production-optimised, pointed at the local stand-in).
-if ((await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) !== 0) process.exit(1);
-// Each server runs in its own process group so that stopping it also stops what npx started.
-const servers = [
-  spawn('npx', ['tsx', 'dev/standin/main.ts'], { env: { ...process.env, STANDIN_PORT: '4110', STANDIN_DB_PORT: '4111' }, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e'], { stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--config', 'bench/blank/vite.config.ts'], { stdio: 'ignore', detached: true }),
-];
-try {
-  await waitFor('http://127.0.0.1:4110/__health');
-  await waitFor('http://127.0.0.1:4180/');
-  await waitFor('http://127.0.0.1:4181/');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+/** The cold start of each app, alternated, and their ratio. */
+async function coldStarts(browser) {
   const appTimes = [];
   const blankTimes = [];
   const startApp = () => coldStart(browser, 'http://127.0.0.1:4180/', '.splash-page');
@@ -111,11 +96,39 @@ try {
       appTimes.push(await startApp());
     }
   }
-  await browser.close();
   const appMs = median(appTimes);
   const blankMs = median(blankTimes);
   console.log(`Cold start to first screen (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): app ${Math.round(appMs)} ms, blank ${Math.round(blankMs)} ms`);
   console.log(`Ratios to the blank app: cold start ${ratio(appMs, blankMs)} (goal at most 1.2), entry chunk ${ratio(app.entryRaw, blank.entryRaw)} (goal at most 1.3)`);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+if (!flowsOnly && (await run('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'])) !== 0) process.exit(1);
+if ((await run('npx', ['vite', 'build', '--config', 'bench/blank/vite.config.ts'])) !== 0) process.exit(1);
+const app = flowsOnly ? undefined : sizes('dist');
+const blank = sizes(BLANK_DIR);
+if (app !== undefined) {
+  console.log(`JS bundle (production): entry ${kb(app.entryRaw)} raw, ${kb(app.entryGz)} gzip; total ${kb(app.raw)} raw, ${kb(app.gz)} gzip`);
+  console.log(`JS bundle (blank Ionic React app): entry ${kb(blank.entryRaw)} raw, ${kb(blank.entryGz)} gzip`);
+}
+
+// Cold start runs on the e2e build (production-optimised, pointed at the local stand-in).
+if ((await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) !== 0) process.exit(1);
+// Each server runs in its own process group so that stopping it also stops what npx started.
+const servers = [
+  spawn('npx', ['tsx', 'dev/standin/main.ts'], { env: { ...process.env, STANDIN_PORT: '4110', STANDIN_DB_PORT: '4111' }, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e'], { stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--config', 'bench/blank/vite.config.ts'], { stdio: 'ignore', detached: true }),
+];
+try {
+  await waitFor('http://127.0.0.1:4110/__health');
+  await waitFor('http://127.0.0.1:4180/');
+  await waitFor('http://127.0.0.1:4181/');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  if (!flowsOnly) await coldStarts(browser);
+  await benchFlows(browser, { runs: FLOW_RUNS, cpuSlowdown: CPU_SLOWDOWN });
+  await browser.close();
 } finally {
   for (const p of servers) {
     try {

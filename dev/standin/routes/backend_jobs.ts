@@ -279,7 +279,25 @@ export function register(app: StandinApp): void {
   /** Statuses set through the job control, by job id; they hold for accounts seeded later too. */
   const statuses = new Map<string, string>();
   app.onReset(() => statuses.clear());
-  const accounts = new AccountStore<AccountJobs>(app, (sub) => ({ jobs: seedsOf(sub).map((s) => ({ ...s, status: statuses.get(s.id) ?? s.status })) }));
+  /** Extra past jobs given to every account (the long-list bench); none after a reset. */
+  let extraJobs: SeedJob[] = [];
+  app.onReset(() => {
+    extraJobs = [];
+  });
+  const accounts = new AccountStore<AccountJobs>(app, (sub) => ({ jobs: [...seedsOf(sub).map((s) => ({ ...s, status: statuses.get(s.id) ?? s.status })), ...extraJobs.map((j) => ({ ...j }))] }));
+
+  // Gives every account, seen before or after, `count` more active jobs: POST /__control/jobs {"count"}.
+  app.route('POST', '/__control/jobs', (req) => {
+    const count = bodyObject(req)?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) return { status: 400, body: { error: 'count is a whole number from 1 to 1000' } };
+    const added = Array.from({ length: count }, (_, i): SeedJob => {
+      const seed = SEEDS[i % 4] ?? SEEDS[0];
+      return { ...seed, id: `job-many-${extraJobs.length + i + 1}`, status: 'PENDING', minutes: -10 - i };
+    });
+    extraJobs.push(...added);
+    for (const account of accounts.all()) account.jobs.push(...added.map((j) => ({ ...j })));
+    return { status: 200, body: { ok: true } };
+  });
 
   // Changes a job's status in every account: POST /__control/job {"id", "status"}.
   app.route('POST', '/__control/job', (req) => {

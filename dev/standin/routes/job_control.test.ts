@@ -45,3 +45,21 @@ describe('the job control', () => {
     expect(await statusOf('any', 'job-active-2')).toBe('PENDING');
   });
 });
+
+describe('the many-jobs control', () => {
+  const activeIds = async (sub: string): Promise<string[]> => {
+    const res = await fetch(`${standin.url}/api/jobs/active`, { headers: headersOf(sub) });
+    return ((await res.json()) as { data: Array<{ job_id: string }> }).data.map((j) => j.job_id);
+  };
+  const many = (body: unknown) => fetch(`${standin.url}/__control/jobs`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('adds active jobs to accounts seen before and after, until the next reset; refuses a bad count', async () => {
+    const before = (await activeIds('early')).length;
+    expect((await many({ count: 200 })).status).toBe(200);
+    expect(await activeIds('early')).toHaveLength(before + 200);
+    expect(await activeIds('late')).toHaveLength(before + 200);
+    expect((await many({ count: 0 })).status).toBe(400);
+    await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
+    expect(await activeIds('early')).toHaveLength(before);
+  });
+});

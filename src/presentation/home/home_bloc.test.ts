@@ -11,7 +11,7 @@ import type { FetchVehiclesUseCase } from '../../domain/use_cases/service/fetch_
 import type { GeneralState } from '../common/widgets/base/typed/general_state';
 import type { PlaceLookup } from './home_bloc';
 import { HomeBloc } from './home_bloc';
-import { GetServicesEvent, GetSliderEvent, GetVehiclesEvent, SetUserLocationEvent } from './home_event';
+import { GetServicesEvent, GetSliderEvent, GetVehiclesEvent, RetryHomeContentEvent, SetUserLocationEvent } from './home_event';
 import { DEFAULT_USER_LOCATION } from './home_state';
 import type { HomeState } from './home_state';
 
@@ -28,15 +28,18 @@ interface Fakes {
 }
 
 function build(fakes: Fakes = {}) {
+  const slider = vi.fn(fakes.slider ?? (async () => FailureOr.value(slides)));
+  const serviceFetch = vi.fn(fakes.services ?? (async () => FailureOr.value(services)));
   const bloc = new HomeBloc(
-    { call: vi.fn(fakes.slider ?? (async () => FailureOr.value(slides))) } as unknown as FetchSliderUseCase,
-    { call: vi.fn(fakes.services ?? (async () => FailureOr.value(services))) } as unknown as FetchServicesUseCase,
+    { call: slider } as unknown as FetchSliderUseCase,
+    { call: serviceFetch } as unknown as FetchServicesUseCase,
     { call: vi.fn(fakes.vehicles ?? (async () => FailureOr.value([]))) } as unknown as FetchVehiclesUseCase,
     fakes.place ?? (async () => undefined),
   );
   const states: GeneralState<HomeState>[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states };
+  const fetches = () => [slider.mock.calls.length, serviceFetch.mock.calls.length];
+  return { bloc, states, fetches };
 }
 
 const place = (city: string) => new Address({ city, country: 'United Arab Emirates', countryCode: 'AE', latitude: 25, longitude: 55 });
@@ -70,19 +73,35 @@ describe('HomeBloc', () => {
     expect(states).toHaveLength(1);
   });
 
-  it('a failed fetch keeps the data and its flag, carries the failure, and the same failure twice is delivered once', async () => {
+  it('a failed fetch ends its loading with the failure, and the same failure twice is delivered once', async () => {
     const { bloc, states } = build({ services: async () => FailureOr.failure(failure) });
     await bloc.add(new GetServicesEvent());
     await bloc.add(new GetServicesEvent());
     expect(states).toHaveLength(1);
     expect(bloc.state.error).toMatchObject({ message: 'The server is down', title: 'Server', code: 500 });
-    expect(bloc.state.data.loadingServicesList).toBe(true);
+    expect(bloc.state.data.loadingServicesList).toBe(false);
     expect(bloc.state.data.servicesList).toEqual([]);
 
     // A later success clears the error.
     await bloc.add(new GetSliderEvent());
     expect(bloc.state.error).toBeUndefined();
     expect(bloc.state.data.loadingSliderList).toBe(false);
+  });
+
+  it('asking again fetches only the home lists that never came in', async () => {
+    const answers = [FailureOr.failure(failure), FailureOr.value(services)];
+    const { bloc, fetches } = build({ services: async () => answers.shift() ?? FailureOr.value(services) });
+    await bloc.add(new GetSliderEvent());
+    await bloc.add(new GetServicesEvent());
+    expect(bloc.state.data.servicesList).toEqual([]);
+
+    await bloc.add(new RetryHomeContentEvent());
+    expect(fetches()).toEqual([1, 2]);
+    expect(bloc.state.data.servicesList).toEqual(services);
+    expect(bloc.state.error).toBeUndefined();
+
+    await bloc.add(new RetryHomeContentEvent());
+    expect(fetches()).toEqual([1, 2]);
   });
 
   it('a place lookup shows its loading, then the place and the position; a lookup that finds nothing keeps the last place', async () => {

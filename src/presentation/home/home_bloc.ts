@@ -8,9 +8,10 @@ import type { FetchVehiclesUseCase } from '../../domain/use_cases/service/fetch_
 import { BaseBloc } from '../common/widgets/base/typed/base_bloc';
 import type { Emitter } from '../common/widgets/base/bloc';
 import type { GeneralState } from '../common/widgets/base/typed/general_state';
-import { GetServicesEvent, GetSliderEvent, GetVehiclesEvent, SetUserLocationEvent, UserPlaceFoundEvent } from './home_event';
+import { GetServicesEvent, GetSliderEvent, GetVehiclesEvent, RetryHomeContentEvent, SetUserLocationEvent, UserPlaceFoundEvent } from './home_event';
 import type { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
+import type { HomeStateChanges } from './home_state';
 
 /** Reverse geocoding of a position in a language; none when nothing is found. */
 export type PlaceLookup = (languageCode: string, latitude: number, longitude: number) => Promise<Address | undefined>;
@@ -19,7 +20,9 @@ export type PlaceLookup = (languageCode: string, latitude: number, longitude: nu
  * The home tab's view model: the slides, the services, the tow-truck types
  * (for the truck list) and the customer's current place (also the starting
  * point of the map picker). A list's loading flag starts on and is switched
- * off by its first successful fetch; a failed fetch keeps the data as it was.
+ * off by its first fetch; a failed fetch keeps the data as it was. The slides
+ * and the services are fetched again on `RetryHomeContentEvent` until each has
+ * come in once.
  */
 export class HomeBloc extends BaseBloc<HomeState, HomeEvent> {
   /** The number of the newest place lookup. */
@@ -33,13 +36,28 @@ export class HomeBloc extends BaseBloc<HomeState, HomeEvent> {
     private readonly findPlace: PlaceLookup = (code, lat, lng) => Address.fromLatLng(code, lat, lng),
   ) {
     super(HomeState.empty());
+    const fetchSlider = async (emit: Emitter<GeneralState<HomeState>>) => {
+      const result = await this.fetchSliderUseCase.call();
+      if (!result.isFailure()) this.sliderIn = true;
+      this.emitList(emit, result, (list, data) => data.copyWith({ sliderList: list, loadingSliderList: false }), { loadingSliderList: false });
+    };
+    const fetchServices = async (emit: Emitter<GeneralState<HomeState>>) => {
+      const result = await this.fetchServicesUseCase.call();
+      if (!result.isFailure()) this.servicesIn = true;
+      this.emitList(emit, result, (list, data) => data.copyWith({ servicesList: list, loadingServicesList: false }), { loadingServicesList: false });
+    };
     this.on(GetSliderEvent, async (event, emit) => {
       this.log(event);
-      this.emitList(emit, await this.fetchSliderUseCase.call(), (list, data) => data.copyWith({ sliderList: list, loadingSliderList: false }));
+      await fetchSlider(emit);
     });
     this.on(GetServicesEvent, async (event, emit) => {
       this.log(event);
-      this.emitList(emit, await this.fetchServicesUseCase.call(), (list, data) => data.copyWith({ servicesList: list, loadingServicesList: false }));
+      await fetchServices(emit);
+    });
+    this.on(RetryHomeContentEvent, async (event, emit) => {
+      this.log(event);
+      if (!this.sliderIn) await fetchSlider(emit);
+      if (!this.servicesIn) await fetchServices(emit);
     });
     this.on(GetVehiclesEvent, async (event, emit) => {
       this.log(event);
@@ -74,8 +92,14 @@ export class HomeBloc extends BaseBloc<HomeState, HomeEvent> {
     return handled.then(() => this.answered.get(event));
   }
 
-  private emitList<V>(emit: Emitter<GeneralState<HomeState>>, result: FailureOr<V>, change: (value: V, data: HomeState) => HomeState): void {
-    emit(this.eitherLoadedOrErrorState(result, change));
+  /** Whether the slides and the services have each come in once. */
+  private sliderIn = false;
+  private servicesIn = false;
+
+  /** The list's state for a result; a failure also ends the loading that `onFailure` names. */
+  private emitList<V>(emit: Emitter<GeneralState<HomeState>>, result: FailureOr<V>, change: (value: V, data: HomeState) => HomeState, onFailure: HomeStateChanges = {}): void {
+    const next = this.eitherLoadedOrErrorState(result, change);
+    emit(result.isFailure() ? next.copyWith({ data: next.data.copyWith(onFailure), error: next.error }) : next);
   }
 
   private log(event: HomeEvent): void {

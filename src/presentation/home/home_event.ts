@@ -16,6 +16,13 @@ export class GetServicesEvent extends IBaseEvent {
   }
 }
 
+/** Fetches again the slides and the services when a first fetch of them failed. */
+export class RetryHomeContentEvent extends IBaseEvent {
+  override toString(): string {
+    return 'RetryHomeContentEvent';
+  }
+}
+
 /** Loads the tow-truck types. */
 export class GetVehiclesEvent extends IBaseEvent {
   override toString(): string {

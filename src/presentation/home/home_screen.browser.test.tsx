@@ -126,12 +126,26 @@ describe('HomeScreen', () => {
     expect(document.querySelectorAll('.home-service')).toHaveLength(4);
   });
 
-  it('a failed services fetch keeps the placeholder and says why', async () => {
+  it('a failed first fetch ends the placeholder and says why; the tab shown again or the app back in front asks again', async () => {
     const { ErrorModel } = await import('../../core/models/error_model');
-    registerBloc(undefined, async () => FailureOr.failure(new ErrorModel(500, 'Server', 'Services are down')));
-    await openHome();
-    expect(document.querySelector('[data-placeholder="home"]')).not.toBeNull();
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Services are down'));
+    const answers = [FailureOr.failure(new ErrorModel(500, 'Server', 'Services are down')), FailureOr.failure(new ErrorModel(500, 'Server', 'Still down'))];
+    const services = vi.fn(async () => answers.shift() ?? FailureOr.value(SERVICES));
+    registerBloc(undefined, services);
+    const home = await mount(<HomeScreen locate={() => determinePosition(device)} lifecycle={lifecycle} shown />, { blockSize: '700px', inlineSize: '390px' });
+    await settle();
+    await eventually(() => expect(document.body.textContent).toContain('Services are down'));
+    expect(document.querySelector('[data-placeholder="home"]')).toBeNull();
+    expect(document.querySelectorAll('.home-service')).toHaveLength(0);
+
+    // Another tab, then home again.
+    await home.rerender(<HomeScreen locate={() => determinePosition(device)} lifecycle={lifecycle} shown={false} />);
+    await home.rerender(<HomeScreen locate={() => determinePosition(device)} lifecycle={lifecycle} shown />);
+    await eventually(() => expect(services).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(document.body.textContent).toContain('Still down'));
+
+    await act(async () => lifecycle.emit(AppLifecycleState.resumed));
+    await eventually(() => expect(document.querySelectorAll('.home-service')).toHaveLength(4));
+    expect(services).toHaveBeenCalledTimes(3);
   });
 
   it('marks inactive services "Soon" and starts an order only for active ones', async () => {

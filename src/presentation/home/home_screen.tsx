@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { LatLng } from '../../core/common_models/lat_lng';
@@ -19,7 +19,7 @@ import type { DialogHandle } from '../common/widgets/base/open_dialog';
 import { useTypedScreen } from '../common/widgets/base/typed/base_stateful_widget';
 import type { ShellPageProps } from '../navigation/navigation_screen';
 import { HomeBloc } from './home_bloc';
-import { GetServicesEvent, GetSliderEvent, SetUserLocationEvent } from './home_event';
+import { GetServicesEvent, GetSliderEvent, RetryHomeContentEvent, SetUserLocationEvent } from './home_event';
 import { CountryFlag } from './widgets/country_flag';
 import { HomeScreenShimmer } from './widgets/home_screen_shimmer';
 import { ImageSlider } from './widgets/image_slider';
@@ -39,6 +39,25 @@ export function addressText(loading: boolean, address: Address | undefined): str
   return '--, --';
 }
 
+/**
+ * The slideshow, mounted once the frame with the grid has been drawn: the
+ * tiles show first, the slides a moment later in the place kept for them.
+ */
+function SlidesAfterFirstFrame({ slides }: { slides: Parameters<typeof ImageSlider>[0]['slides'] }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready ? <ImageSlider slides={slides} /> : <div className="home-slider" aria-hidden="true" />;
+}
+
 export interface HomeScreenProps extends ShellPageProps {
   /** Where the device's position comes from (the device location services unless a test gives another). */
   readonly locate?: () => Promise<DevicePosition>;
@@ -51,9 +70,11 @@ export interface HomeScreenProps extends ShellPageProps {
  * The shell's first page: the current place with its flag, the slideshow and
  * the grid of services. The position is asked for when the page opens, when
  * the language changes and whenever the app comes back to the front; with
- * location services off a dialog offers the settings or ending the app.
+ * location services off a dialog offers the settings or ending the app. Slides
+ * or services whose first fetch failed are asked for again when the tab shows
+ * again or the app comes back to the front.
  */
-export function HomeScreen({ locate = () => determinePosition(), lifecycle, settings, exit }: HomeScreenProps) {
+export function HomeScreen({ locate = () => determinePosition(), lifecycle, settings, exit, shown = true }: HomeScreenProps) {
   const strings = useS();
   const screen = useTypedScreen(HomeBloc, {
     onCreate(bloc) {
@@ -108,7 +129,9 @@ export function HomeScreen({ locate = () => determinePosition(), lifecycle, sett
   useEffect(() => {
     mounted.current = true;
     const stop = (lifecycle ?? appLifecycle()).addListener((next) => {
-      if (next === AppLifecycleState.resumed) loadCurrentLocation.current();
+      if (next !== AppLifecycleState.resumed) return;
+      loadCurrentLocation.current();
+      void ports.current.bloc.add(new RetryHomeContentEvent());
     });
     return () => {
       mounted.current = false;
@@ -117,6 +140,13 @@ export function HomeScreen({ locate = () => determinePosition(), lifecycle, sett
       dialog.current = undefined;
     };
   }, [lifecycle]);
+
+  // Back on the home tab: the slides or services that failed to come in are asked for again.
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) void bloc.add(new RetryHomeContentEvent());
+    wasShown.current = shown;
+  }, [shown, bloc]);
 
   if (data.loadingSliderList || data.loadingServicesList) {
     return (
@@ -136,7 +166,7 @@ export function HomeScreen({ locate = () => determinePosition(), lifecycle, sett
       <div className="home-scroll">
         {data.sliderList.length > 0 && (
           <div className="home-slider-band">
-            <ImageSlider slides={data.sliderList} />
+            <SlidesAfterFirstFrame slides={data.sliderList} />
           </div>
         )}
         <div className="home-gap" />

@@ -142,6 +142,29 @@ describe('JobListScreen', () => {
     expect(types()).toEqual([JobType.active, JobType.history, JobType.active, JobType.history]);
   });
 
+  it('each list opens at its top: a scrolled Active list does not leave History scrolled', async () => {
+    const many = (prefix: string, status: string) => Array.from({ length: 30 }, (_, i) => job(`${prefix}${i}`, status));
+    answers.active.push(value(many('a', 'ACTIVE')), value(many('a', 'ACTIVE')));
+    answers.history.push(value(many('h', 'COMPLETED')));
+    await open();
+    const scroller = async () => {
+      const content = document.querySelector<HTMLIonContentElement>('.job-list-page ion-content');
+      if (content === null) throw new Error('no list');
+      return content.getScrollElement();
+    };
+    const list = await scroller();
+    await act(async () => list.scrollTo({ top: 900 }));
+    await vi.waitFor(() => expect(list.scrollTop).toBe(900));
+
+    await act(async () => tab('History')?.click());
+    await vi.waitFor(() => expect(titles()[0]).toBe('Job h0'));
+    expect((await scroller()).scrollTop).toBe(0);
+    await act(async () => (await scroller()).scrollTo({ top: 600 }));
+    await act(async () => tab('Active')?.click());
+    await vi.waitFor(() => expect(titles()[0]).toBe('Job a0'));
+    expect((await scroller()).scrollTop).toBe(0);
+  });
+
   it('a card opens the details; the action cell tracks only an active job with a tracking address', async () => {
     answers.active.push(value(ACTIVE));
     await open();

@@ -117,6 +117,13 @@ export function JobListScreen({ ref, onOpen = (job) => push(Screen.job_details, 
 
   const select = (type: JobType) => void bloc.add(new FetchJobsEvent(type));
 
+  // The cards' callbacks stay the same objects from build to build, so a card is drawn again only when its job changes.
+  const actions = useRef({ onOpen, onTrack });
+  useEffect(() => {
+    actions.current = { onOpen, onTrack };
+  });
+  const [cardActions] = useState(() => ({ open: (job: Job) => actions.current.onOpen(job), track: (job: Job) => actions.current.onTrack(job) }));
+
   return (
     <div className={data.isLoading ? 'job-list-page job-list-page-loading' : 'job-list-page'}>
       <THeader title={S.jobs} bottom={<ListTypeSelector isActiveSelected={data.selectedType === JobType.active} onChange={(active) => select(active ? JobType.active : JobType.history)} />} />
@@ -124,9 +131,10 @@ export function JobListScreen({ ref, onOpen = (job) => push(Screen.job_details, 
         {showList ? (
           <ListViewWithLoadMoreScreen
             controller={controller}
+            listKey={data.selectedType}
             items={shown.length > 0 ? shown : placeholders}
             itemKey={(job, i) => (job.isEmpty ? `placeholder-${i}` : `${job.jobId}-${i}`)}
-            itemBuilder={(job) => <JobCard job={job} onOpen={onOpen} onTrack={onTrack} />}
+            itemBuilder={(job) => <JobCard job={job} onOpen={cardActions.open} onTrack={cardActions.track} />}
             onRefresh={() => select(data.selectedType)}
           />
         ) : (

@@ -1,4 +1,4 @@
-import type { RouteTable } from '../common/navigator/route_navigator';
+import type { LikelyNextRoutes, RouteTable } from '../common/navigator/route_navigator';
 import { lazyScreen } from '../common/navigator/lazy_screen';
 import { Screen } from '../common/enums/screen';
 
@@ -32,4 +32,19 @@ export const appRoutes: RouteTable = {
   [Screen.vehicle_details]: lazyScreen(() => import('../my_vehicles/vehicle_details_screen'), (m) => m.VehicleDetailsScreen),
   [Screen.job_summary]: lazyScreen(() => import('../job_summary/job_summary_screen'), (m) => m.JobSummaryScreen),
   [Screen.my_addresses]: lazyScreen(() => import('../my_addresses/my_addresses_screen'), (m) => m.MyAddressesScreen),
+};
+
+/**
+ * The screens fetched ahead while a screen is on top (built app only): the
+ * ones a customer usually opens next from it. The shell's code comes during
+ * the splash; the ordering screens one step ahead of the customer.
+ */
+export const likelyNextRoutes: LikelyNextRoutes = {
+  [Screen.splash]: [Screen.navigation_bar, Screen.signin],
+  [Screen.signin]: [Screen.verification, Screen.signup],
+  [Screen.signup]: [Screen.verification],
+  [Screen.verification]: [Screen.navigation_bar],
+  [Screen.navigation_bar]: [Screen.vehicle],
+  [Screen.vehicle]: [Screen.select_address],
+  [Screen.select_address]: [Screen.job_summary],
 };

@@ -68,15 +68,18 @@ afterEach(async () => {
 });
 
 describe('NavigationScreen', () => {
-  it('opens on Home, changes page only through the bar, and keeps every page mounted', async () => {
+  it('opens on Home, changes page only through the bar, mounts a page when its tab first shows and keeps it mounted', async () => {
     await openShell();
     expect(tabs().map((t) => t.textContent)).toEqual(['Home', 'Jobs', 'Notifications', 'Profile']);
     expect(selectedTab()).toBe('Home');
+    const panels = Array.from(document.querySelectorAll<HTMLElement>('.shell [role="tabpanel"]'));
+    const filled = () => panels.map((p) => p.childElementCount > 0);
+    expect(filled()).toEqual([true, false, false, false]);
     await act(async () => tabs()[2].click());
     expect(selectedTab()).toBe('Notifications');
-    const panels = Array.from(document.querySelectorAll<HTMLElement>('.shell [role="tabpanel"]'));
     expect(panels).toHaveLength(4);
     expect(panels.map((p) => p.hidden)).toEqual([true, true, false, true]);
+    expect(filled()).toEqual([true, false, true, false]);
     const label = tabs()[2].querySelector<HTMLElement>('.shell-tab-label');
     expect(label === null ? '' : getComputedStyle(label).fontWeight).toBe('700');
   });

@@ -27,6 +27,8 @@ export interface RefreshablePage {
 /** The props the shell gives each of its pages; only the jobs page uses `ref`. */
 export interface ShellPageProps {
   readonly ref?: Ref<RefreshablePage>;
+  /** Whether the page's tab is the one on screen (true when the page stands alone). */
+  readonly shown?: boolean;
 }
 
 /** The page the delegate returns to, whatever index it is asked for. */
@@ -46,22 +48,28 @@ const tabs: readonly Tab[] = [
 ];
 
 /**
- * The signed-in customer's home: four pages under a fixed bottom bar. The
- * pages stay mounted while another tab is shown; only the bar changes the
- * page. While mounted, the shell is the navigation service's delegate, so
+ * The signed-in customer's home: four pages under a fixed bottom bar. A page
+ * is mounted when its tab first shows and stays mounted while another tab is
+ * shown; only the bar changes the page. While mounted, the shell is the navigation service's delegate, so
  * screens above it can return the customer to the jobs tab.
  */
 export function NavigationScreen() {
   const S = useS();
   const theme = useTheme();
   const [selected, setSelected] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const jobsPage = useRef<RefreshablePage>(null);
+  const show = useRef((index: number) => {
+    setSelected(index);
+    setOpened((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
+  });
 
   const delegate = useMemo<NavigationDelegate>(
     () => ({
       async jumpToPage() {
         await RouteNavigator.popUntil();
-        setSelected(JOBS_PAGE);
+        show.current(JOBS_PAGE);
+        // A jobs page that was never shown loads its list when it first mounts.
         jobsPage.current?.requestRefresh();
       },
     }),
@@ -87,7 +95,7 @@ export function NavigationScreen() {
       <div className="shell-pages">
         {tabs.map(({ page: Page, label }, index) => (
           <section key={index} className="shell-page" role="tabpanel" id={`shell-page-${index}`} aria-label={label(S)} hidden={index !== selected}>
-            <Page ref={index === JOBS_PAGE ? jobsPage : undefined} />
+            {opened.has(index) && <Page ref={index === JOBS_PAGE ? jobsPage : undefined} shown={index === selected} />}
           </section>
         ))}
       </div>
@@ -104,7 +112,7 @@ export function NavigationScreen() {
                 className={isSelected ? 'shell-tab shell-tab-selected' : 'shell-tab'}
                 aria-selected={isSelected}
                 aria-controls={`shell-page-${index}`}
-                onClick={() => setSelected(index)}
+                onClick={() => show.current(index)}
               >
                 <SvgPicture asset={icon} width={24} height={24} color={isSelected ? theme.primaryColor : undefined} />
                 <span className="shell-tab-label">{label(S)}</span>

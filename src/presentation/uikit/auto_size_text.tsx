@@ -32,6 +32,9 @@ export function AutoSizeText({ text, style, minFontSize = 12, maxFontSize = Numb
     if (outer === null || inner === null) return;
     const fit = () => {
       const available = outer.clientWidth;
+      // A text drawn at its own size that still fits is only read: nothing is written, so a
+      // font that finishes loading costs every text one shared layout, not one each.
+      if (inner.style.getPropertyValue('font-size') === `${start}px` && inner.getBoundingClientRect().width <= available + 0.5) return;
       let size = Math.floor(start);
       inner.style.fontSize = `${start}px`;
       if (inner.getBoundingClientRect().width <= available + 0.5) return;

@@ -12,6 +12,9 @@ import { appExit } from '../../../platform/app_exit';
 /** Screens of the route table take no props; they read their arguments from the route. */
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
+/** For a route, the routes a customer most often opens next from it. */
+export type LikelyNextRoutes = Readonly<Record<string, readonly string[]>>;
+
 export interface RouteEntry {
   readonly id: number;
   readonly name: string;
@@ -65,7 +68,7 @@ class Navigator {
   private readonly listeners = new Set<Listener>();
 
   /** Binds the IonNav element and the route table, and opens the first route. */
-  attach(nav: HTMLIonNavElement, routes: RouteTable, initial: string): void {
+  attach(nav: HTMLIonNavElement, routes: RouteTable, initial: string, likelyNext: LikelyNextRoutes = {}): void {
     this.nav = nav;
     this.routes = routes;
     this.stack = [];
@@ -73,18 +76,25 @@ class Navigator {
     const entry = this.makeEntry(initial, undefined);
     this.stack.push(entry);
     this.planned = [entry];
+    // Whenever a screen is on top, a built app fetches the code of the screens most often opened
+    // from it while it is idle, so that opening them shows no loading page; the code of the others
+    // is fetched when they open (the dev server and tests always fetch on demand).
+    if (import.meta.env.PROD) {
+      this.stopPreloading?.();
+      const preloadNext = () => {
+        const top = this.stack.at(-1)?.name;
+        const next = top === undefined ? [] : (likelyNext[top] ?? []);
+        if (next.length > 0) whenIdle(() => next.forEach((name) => preloadScreen(routes[name])));
+      };
+      this.stopPreloading = this.subscribe(preloadNext);
+    }
     this.run(async () => {
       await nav.setRoot(this.viewFor(entry), undefined, { animated: false });
-      // With the first screen up, a built app fetches the other screens' code while it is idle,
-      // so that opening them later shows no loading page (the dev server and tests fetch on demand).
-      if (import.meta.env.PROD) {
-        whenIdle(() => {
-          for (const screen of Object.values(routes)) preloadScreen(screen);
-        });
-      }
     });
     this.changed();
   }
+
+  private stopPreloading: (() => void) | undefined;
 
   detach(nav: HTMLIonNavElement): void {
     if (this.nav === nav) {
@@ -328,12 +338,12 @@ export function useOnBecameTop(onVisible: () => void): void {
 }
 
 /** Hosts the stack: mount once under IonApp. The Android back button pops, and on the last screen leaves the app. */
-export function AppNavigator({ routes, initial }: { routes: RouteTable; initial: string }) {
+export function AppNavigator({ routes, initial, likelyNext }: { routes: RouteTable; initial: string; likelyNext?: LikelyNextRoutes }) {
   const ref = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
     const nav = ref.current;
     if (nav === null) return;
-    RouteNavigator.attach(nav, routes, initial);
+    RouteNavigator.attach(nav, routes, initial, likelyNext);
     registerNavigateHook();
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
-import { ListViewWithLoadMoreScreen } from './list_view_with_load_more';
+import { FIRST_TILES, ListViewWithLoadMoreScreen, MORE_TILES } from './list_view_with_load_more';
 import { RefreshController, RefreshStatus } from './refresh_controller';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../l10n/locale';
@@ -96,6 +96,21 @@ describe('ListViewWithLoadMoreScreen', () => {
       await expect.poll(() => container.querySelector('.t-refresh-code-header'), { timeout: 3000 }).toBeNull();
     });
     expect(controller.headerStatus).toBe(RefreshStatus.idle);
+  });
+
+  it('draws a long list from its top in steps, every item in the end, in order', async () => {
+    const items = Array.from({ length: FIRST_TILES + 2 * MORE_TILES + 5 }, (_, i) => `item ${i}`);
+    const controller = new RefreshController();
+    const { container } = await mount(<ListViewWithLoadMoreScreen onRefresh={vi.fn()} items={items} itemBuilder={(s) => <div className="item">{s}</div>} controller={controller} />, {
+      height: '400px',
+      width: '360px',
+      position: 'relative',
+    });
+    const drawn = () => Array.from(container.querySelectorAll('.item')).map((e) => e.textContent);
+    expect(drawn()).toEqual(items.slice(0, FIRST_TILES));
+    // Each step lands in a frame of its own.
+    for (let step = 0; step < 100 && drawn().length < items.length; step++) await act(async () => sleep(20));
+    expect(drawn()).toEqual(items);
   });
 
   it('lays the items one below the other at full width with 8 px at each side', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { IonContent, IonRefresher } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -49,13 +49,22 @@ export interface ListViewWithLoadMoreScreenProps<T> {
   readonly controller: RefreshController;
   /** A stable key per item; the position when not given. */
   readonly itemKey?: (item: T, index: number) => Key;
+  /** Which list is shown: when it changes, the new list opens at its top. */
+  readonly listKey?: Key;
 }
+
+/** How many tiles a list draws at first, and how many more in each following frame. */
+export const FIRST_TILES = 20;
+export const MORE_TILES = 20;
 
 /**
  * A list of items, one below the other at full width, that the user refreshes
- * by pulling it down. There is no loading at the bottom.
+ * by pulling it down. There is no loading at the bottom. A long list is drawn
+ * in steps, the tiles at its top first and a few more in each following
+ * frame, and new items are drawn without holding up taps and frames, so no
+ * single task draws hundreds of tiles.
  */
-export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, controller, itemKey }: ListViewWithLoadMoreScreenProps<T>) {
+export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, controller, itemKey, listKey }: ListViewWithLoadMoreScreenProps<T>) {
   const theme = useTheme();
   const status = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const content = useRef<HTMLIonContentElement>(null);
@@ -64,6 +73,31 @@ export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, c
   const [pull, setPull] = useState(0);
   const [codeHeader, setCodeHeader] = useState<CodeHeader>('hidden');
   const [revealMs, setRevealMs] = useState(0);
+
+  // A short list, and the top of a list that was short, are drawn at once; a long list that
+  // changes keeps its tiles until the new ones are drawn in the background.
+  const deferredItems = useDeferredValue(items);
+  const shownItems = items.length > FIRST_TILES && deferredItems.length > FIRST_TILES ? deferredItems : items;
+  const [drawn, setDrawn] = useState(FIRST_TILES);
+  useEffect(() => {
+    if (drawn >= shownItems.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn((n) => n + MORE_TILES));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, shownItems.length]);
+
+  // Another list in the same place starts at its top, before it is painted.
+  const shownList = useRef(listKey);
+  useLayoutEffect(() => {
+    if (shownList.current === listKey) return;
+    shownList.current = listKey;
+    void content.current?.scrollToTop(0);
+  }, [listKey]);
 
   const latestOnRefresh = useRef(onRefresh);
   useEffect(() => {
@@ -148,7 +182,7 @@ export function ListViewWithLoadMoreScreen<T>({ onRefresh, items, itemBuilder, c
         </div>
       )}
       <div className="t-staggered-list">
-        {items.map((item, i) => (
+        {shownItems.slice(0, drawn).map((item, i) => (
           <div key={itemKey?.(item, i) ?? i} className="t-staggered-tile">
             {itemBuilder(item)}
           </div>

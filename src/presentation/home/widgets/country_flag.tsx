@@ -2,8 +2,9 @@ import { useState } from 'react';
 import type { Address } from '../../../core/models/address';
 import '../home.css';
 
-// The offline flag set: one 4:3 picture per two-letter country code.
-const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', { eager: true, query: '?url', import: 'default' });
+// The offline flag set: one 4:3 picture per two-letter country code, each a
+// file of its own (never inlined), so only the flag shown is fetched.
+const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', { eager: true, query: '?no-inline', import: 'default' });
 
 const flags = new Map<string, string>(
   Object.entries(flagFiles).map(([path, url]) => [(path.split('/').pop() ?? '').replace('.svg', '').toUpperCase(), url]),

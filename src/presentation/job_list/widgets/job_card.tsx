@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import type { Job } from '../../../core/models/job';
 import { JobStatus } from '../../../core/models/job_info';
@@ -97,8 +98,12 @@ export function JobCardShimmer() {
   );
 }
 
-/** One job of the list: date, status, title, "View Details" and the job's action; a placeholder job shimmers. */
-export function JobCard({ job, onOpen, onTrack }: JobCardProps) {
+/**
+ * One job of the list: date, status, title, "View Details" and the job's
+ * action; a placeholder job shimmers. Drawn again only when its job or its
+ * callbacks change.
+ */
+export const JobCard = memo(function JobCard({ job, onOpen, onTrack }: JobCardProps) {
   const S = useS();
   if (job.isEmpty) {
     return (
@@ -138,4 +143,4 @@ export function JobCard({ job, onOpen, onTrack }: JobCardProps) {
       </TCard>
     </article>
   );
-}
+});

@@ -23,7 +23,7 @@ import { defaultErrorListener } from '../../common/widgets/base/typed/base_state
 import { LanguagesBloc } from '../../general_blocs/language/languages_bloc';
 import { RegisterFCMTokenEvent } from '../../general_blocs/language/languages_event';
 import { LoadingScreen } from '../../uikit/loading/loading_screen';
-import { appRoutes } from '../routes';
+import { appRoutes, likelyNextRoutes } from '../routes';
 
 /** The app's title. */
 export const APP_TITLE = 'TREVO';
@@ -237,7 +237,7 @@ export function VelmoraApp({ lifecycle, statusBar: statusBarPort }: VelmoraAppPr
       ) : (
         <ThemeContext.Provider value={theme}>
           <IonApp>
-            <AppNavigator routes={appRoutes} initial={Screen.splash} />
+            <AppNavigator routes={appRoutes} initial={Screen.splash} likelyNext={likelyNextRoutes} />
           </IonApp>
         </ThemeContext.Provider>
       )}
