@@ -279,7 +279,7 @@ export function register(app: StandinApp): void {
   /** Statuses set through the job control, by job id; they hold for accounts seeded later too. */
   const statuses = new Map<string, string>();
   app.onReset(() => statuses.clear());
-  /** Extra past jobs given to every account (the long-list bench); none after a reset. */
+  /** Extra active jobs given to every account (the long-list bench); none after a reset. */
   let extraJobs: SeedJob[] = [];
   app.onReset(() => {
     extraJobs = [];
