@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { GOOD_CODE, codeField, passSplash, requestCode, shellTabs } from './support/app';
 import { runClockUntil } from './support/clock';
@@ -337,6 +337,15 @@ const VEHICLE_TEXTS = {
   ar: { edit: 'تفاصيل المركبة', add: 'إضافة مركبة', list: 'مركباتي', form: 'تفاصيل المركبة', type: 'نوع المركبة', model: 'طراز المركبة', year: 'السنة', color: 'لون المركبة', plate: 'رقم اللوحة', confirm: 'تأكيد' },
 };
 
+/** Fills the vehicle form with the Ford Ranger the vehicle journeys add. */
+async function fillNewVehicle(form: Locator, v: (typeof VEHICLE_TEXTS)[keyof typeof VEHICLE_TEXTS]): Promise<void> {
+  await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Ford' });
+  await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Ranger' });
+  await form.getByRole('combobox', { name: v.year }).selectOption({ label: '2022' });
+  await form.getByRole('combobox', { name: v.color }).selectOption({ label: 'Grey' });
+  await form.getByRole('textbox', { name: v.plate }).fill('Ajman B 4321');
+}
+
 test.describe('vehicle on the summary', () => {
   for (const lang of ['en', 'ar'] as const) {
     test(`another saved vehicle re-prices the summary; a vehicle entered through the form is used and not stored (${lang})`, async ({ page }) => {
@@ -394,11 +403,7 @@ test.describe('vehicle book', () => {
       await top(page).getByRole('button', { name: v.add }).click();
       const form = top(page);
       await expect(form.getByRole('heading', { name: v.form })).toBeVisible();
-      await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Ford' });
-      await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Ranger' });
-      await form.getByRole('combobox', { name: v.year }).selectOption({ label: '2022' });
-      await form.getByRole('combobox', { name: v.color }).selectOption({ label: 'Grey' });
-      await form.getByRole('textbox', { name: v.plate }).fill('Ajman B 4321');
+      await fillNewVehicle(form, v);
       await form.getByRole('button', { name: v.confirm, exact: true }).click();
       await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic', 'Ford Ranger']);
       const posted = (await standin.requests('/api/vehicles')).filter((r) => r.method === 'POST');
@@ -484,11 +489,7 @@ test.describe('one tap, one move', () => {
       await top(page).getByRole('button', { name: v.add }).click();
       const form = top(page);
       await expect(form.getByRole('heading', { name: v.form })).toBeVisible();
-      await form.getByRole('combobox', { name: v.type }).selectOption({ label: 'Ford' });
-      await form.getByRole('combobox', { name: v.model }).selectOption({ label: 'Ranger' });
-      await form.getByRole('combobox', { name: v.year }).selectOption({ label: '2022' });
-      await form.getByRole('combobox', { name: v.color }).selectOption({ label: 'Grey' });
-      await form.getByRole('textbox', { name: v.plate }).fill('Ajman B 4321');
+      await fillNewVehicle(form, v);
       await form.getByRole('button', { name: v.confirm, exact: true }).dblclick();
       await expect(titles).toHaveText(['Toyota Land Cruiser', 'Honda Civic', 'Ford Ranger']);
       await expect(top(page).getByRole('heading', { name: v.list })).toBeVisible();
