@@ -127,13 +127,13 @@ async function customerRun(browser, cpuSlowdown) {
   await page.goto(APP);
   await setPosition(page);
   await page.getByRole('textbox', { name: 'Phone Number' }).waitFor();
-  await pause(1500);
+  await pause(1000);
   await page.getByRole('textbox', { name: 'Phone Number' }).fill(DIGITS);
   out.continue = await timed(page, 'topHas', `+971${DIGITS}`, () => page.getByRole('button', { name: 'Continue' }).click());
   await pause(1000);
   out.code = await timed(page, 'shown', '.home-grid-cell', () => page.getByRole('textbox', { name: 'Verification' }).fill(CODE), 'inputAt');
   await page.locator('.home-header-text', { hasText: /\w+, \w+/ }).waitFor();
-  await pause(1500);
+  await pause(1000);
   out.tile = await timed(page, 'topCount', ['.ord-truck-title', 2], () => page.getByRole('button', { name: 'Towing', exact: true }).click());
   await topPage(page).locator('.ord-truck-row', { hasText: '3 Ton truck' }).click();
   await topPage(page).getByRole('button', { name: 'Confirm Pickup' }).click();
@@ -151,12 +151,12 @@ async function customerRun(browser, cpuSlowdown) {
   await setPosition(page);
   out.secondStart = await page.evaluate(async (hold) => (await window.__bench.tiles) - ((await window.__bench.splash) + hold), SPLASH_MS);
   await page.locator('.home-header-text', { hasText: /\w+, \w+/ }).waitFor();
-  await pause(2000);
+  await pause(1000);
   out.heap = await heapMb(cdp);
   out.restHome = await jsPerSecond(cdp, 2000);
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await page.locator('.job-list-page article.job-card').first().waitFor();
-  await pause(2000);
+  await pause(1000);
   out.restJobs = await jsPerSecond(cdp, 2000);
   await context.close();
   return out;
@@ -166,7 +166,7 @@ async function blankHeap(browser, cpuSlowdown) {
   const { context, page, cdp } = await newPage(browser, cpuSlowdown);
   await page.goto('http://127.0.0.1:4181/');
   await page.locator('ion-nav ion-content').waitFor();
-  await pause(1500);
+  await pause(1000);
   const mb = await heapMb(cdp);
   await context.close();
   return mb;
@@ -186,7 +186,7 @@ async function signedIn(browser, cpuSlowdown) {
   await page.getByRole('textbox', { name: 'Verification' }).fill(CODE);
   await page.locator('.home-grid-cell').first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await pause(1500);
+  await pause(1000);
   return opened;
 }
 
@@ -196,7 +196,7 @@ async function truckRun(browser, cpuSlowdown) {
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await page.locator('.job-list-page article.job-card').getByRole('button', { name: 'Track Driver' }).first().click();
   await page.locator('.tracking-page .map-marker-truck').waitFor();
-  await pause(1500);
+  await pause(1000);
   await cdp.send('Performance.enable');
   const moves = [];
   for (let i = 0; i < 3; i++) {
@@ -220,11 +220,11 @@ async function listRun(browser, cpuSlowdown) {
   const start = await page.evaluate(() => performance.now());
   const open = await timed(page, 'jobsTabWith', '', () => jobsTab.click());
   await page.waitForFunction(() => document.querySelectorAll('.job-list-page article.job-card').length >= 200);
-  await pause(1500);
+  await pause(1000);
   const reloadFrom = await page.evaluate(() => performance.now());
   await jobsTab.click();
   await page.waitForFunction(() => document.querySelector('.job-list-page [aria-busy="true"]') === null);
-  await pause(1500);
+  await pause(1000);
   const longest = await longestTaskSince(page, start);
   const longestReload = await longestTaskSince(page, reloadFrom);
   await cards.first().waitFor();

@@ -17,6 +17,7 @@ const CPU_SLOWDOWN = 4;
 const BLANK_DIR = 'bench/blank/dist';
 const FLOW_RUNS = 7;
 const flowsOnly = process.argv.includes('--flows');
+const startedAt = Date.now();
 
 function sizes(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -129,6 +130,7 @@ try {
   if (!flowsOnly) await coldStarts(browser);
   await benchFlows(browser, { runs: FLOW_RUNS, cpuSlowdown: CPU_SLOWDOWN });
   await browser.close();
+  console.log(`\nThe bench took ${Math.round((Date.now() - startedAt) / 1000)} s.`);
 } finally {
   for (const p of servers) {
     try {
