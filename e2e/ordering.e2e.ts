@@ -120,7 +120,7 @@ test.describe('ordering', () => {
     });
   }
 
-  test('back on a jobs tab shown before the order, a cash checkout loads the active list once', async ({ page }) => {
+  test('back on a jobs tab shown before the order, a cash checkout loads the active list once; the tab still loads when a screen above it closes', async ({ page }) => {
     const t = TEXTS.en;
     const activeLoads = async () => (await standin.requests('/api/jobs/active')).filter((r) => r.method === 'GET').length;
     const cards = page.locator('.job-list-page article.job-card');
@@ -140,6 +140,15 @@ test.describe('ordering', () => {
     await expect(page.locator('.job-list-page .t-refresh-code-header')).toHaveCount(0);
     expect(await activeLoads()).toBe(before + 1);
     await checkA11y(page, 'jobs tab shown before the order, after it (en)');
+
+    // The page on show still loads when a screen above it closes.
+    const details = page.locator('.details-page');
+    await cards.first().getByRole('button', { name: 'View Details' }).click();
+    await expect(details.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+    await checkA11y(page, 'details of the new job (en)');
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(details).toHaveCount(0);
+    await expect.poll(activeLoads).toBe(before + 2);
   });
 });
 
