@@ -119,6 +119,37 @@ test.describe('ordering', () => {
       await checkA11y(page, `jobs tab after an order (${lang})`);
     });
   }
+
+  test('back on a jobs tab shown before the order, a cash checkout loads the active list once; the tab still loads when a screen above it closes', async ({ page }) => {
+    const t = TEXTS.en;
+    const activeLoads = async () => (await standin.requests('/api/jobs/active')).filter((r) => r.method === 'GET').length;
+    const cards = page.locator('.job-list-page article.job-card');
+    await signInAt(page, 'en');
+    await shellTabs(page).getByRole('tab', { name: t.jobs }).click();
+    await expect(cards).toHaveCount(4);
+    await shellTabs(page).getByRole('tab', { name: 'Home' }).click();
+    await orderTowing(page, 'en', false);
+    const before = await activeLoads();
+
+    await top(page).getByRole('button', { name: t.checkout }).click();
+    await expect(shellTabs(page).getByRole('tab', { name: t.jobs })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.first()).toContainText(t.towingJob);
+    // The new job shows: whatever the page had left to run has its time now.
+    await page.clock.runFor(2000);
+    await expect(page.locator('.job-list-page .t-refresh-code-header')).toHaveCount(0);
+    expect(await activeLoads()).toBe(before + 1);
+    await checkA11y(page, 'jobs tab shown before the order, after it (en)');
+
+    // The page on show still loads when a screen above it closes.
+    const details = page.locator('.details-page');
+    await cards.first().getByRole('button', { name: 'View Details' }).click();
+    await expect(details.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+    await checkA11y(page, 'details of the new job (en)');
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(details).toHaveCount(0);
+    await expect.poll(activeLoads).toBe(before + 2);
+  });
 });
 
 const PAID_CHECK_MS = 10_000;

@@ -197,6 +197,28 @@ describe('JobListScreen', () => {
     expect(types()).toEqual([JobType.active, JobType.active]);
   });
 
+  it('while the shell shows another tab, requestRefresh and a push message each load the list shown last once, without the refresh header', async () => {
+    answers.active.push(value(ACTIVE));
+    answers.history.push(value(HISTORY), value(HISTORY), value(HISTORY));
+    const m = await open();
+    await act(() => vi.waitFor(() => expect(delegates).toHaveLength(1)));
+    await act(async () => tab('History')?.click());
+    await vi.waitFor(() => expect(titles()).toEqual(['Job h1', 'Job h2']));
+    await m.rerender(<JobListScreen ref={m.ref} onOpen={onOpen} onTrack={onTrack} shown={false} />);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => m.ref.current?.requestRefresh());
+      await act(async () => delegates[0].onMessage({} as never));
+      // Past the header's slide-in, had one been asked for.
+      await act(async () => vi.advanceTimersByTime(2000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(types()).toEqual([JobType.active, JobType.history, JobType.history, JobType.history]);
+    expect(document.querySelector('.t-refresh-code-header')).toBeNull();
+  });
+
   it('hears push messages 200 ms after it starts, reloads on each, and stops hearing them when it goes', async () => {
     answers.active.push(value(ACTIVE), value(ACTIVE));
     // Measured from before the mount: a loaded machine may take longer than the delay to mount.

@@ -55,10 +55,18 @@ export interface JobListScreenProps extends ShellPageProps {
 
 /**
  * The jobs page: the active or the past jobs as cards, pulled down to reload.
- * It opens on the active list, reloads on a tab tap, a pull, the shell's
- * `requestRefresh()` and every push message while it is on screen.
+ * It opens on the active list and loads it again whenever it is the visible
+ * top of the stack again; it reloads on a tab tap, a pull, the shell's
+ * `requestRefresh()` and every push message. While the shell shows another
+ * tab, the page is not visible: the stack's return loads nothing, and a
+ * refresh loads the list once without sliding in the refresh header.
  */
-export function JobListScreen({ ref, onOpen = (job) => push(Screen.job_details, job), onTrack = (job) => push(Screen.job_tracking, job) }: JobListScreenProps) {
+export function JobListScreen({
+  ref,
+  onOpen = (job) => push(Screen.job_details, job),
+  onTrack = (job) => push(Screen.job_tracking, job),
+  shown = true,
+}: JobListScreenProps) {
   const S = useS();
   const [controller] = useState(() => new RefreshController());
   const [placeholders] = useState(() => Array.from({ length: 6 }, placeholderJob));
@@ -68,7 +76,7 @@ export function JobListScreen({ ref, onOpen = (job) => push(Screen.job_details, 
 
   const screen = useTypedScreen(JobListBloc, {
     onCreate(bloc) {
-      void bloc.add(new FetchJobsEvent(JobType.active));
+      if (shown) void bloc.add(new FetchJobsEvent(JobType.active));
     },
     onErrorListener(error) {
       // A failed load ends a running pull-down refresh with its failure text.
@@ -78,12 +86,12 @@ export function JobListScreen({ ref, onOpen = (job) => push(Screen.job_details, 
   });
   const { state, bloc } = screen;
   const data = state.data;
-  const shown = data.jobsOf(data.selectedType);
-  const showList = data.isLoading || shown.length > 0;
+  const jobs = data.jobsOf(data.selectedType);
+  const showList = data.isLoading || jobs.length > 0;
 
   useEffect(() => {
     shownType.current = data.selectedType;
-    listOnScreen.current = showList;
+    listOnScreen.current = showList && shown;
     if (data.isLoaded) controller.refreshCompleted();
   });
 
@@ -132,7 +140,7 @@ export function JobListScreen({ ref, onOpen = (job) => push(Screen.job_details, 
           <ListViewWithLoadMoreScreen
             controller={controller}
             listKey={data.selectedType}
-            items={shown.length > 0 ? shown : placeholders}
+            items={jobs.length > 0 ? jobs : placeholders}
             itemKey={(job, i) => (job.isEmpty ? `placeholder-${i}` : `${job.jobId}-${i}`)}
             itemBuilder={(job) => <JobCard job={job} onOpen={cardActions.open} onTrack={cardActions.track} />}
             onRefresh={() => select(data.selectedType)}
