@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../test/eventually';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { LatLng } from '../../core/common_models/lat_lng';
@@ -122,10 +123,12 @@ describe('the tracking screen', () => {
 
     await act(async () => sinks[0].add(new LatLng(25.1, 55.2)));
     // The markers wait for their icons, which load on their own time.
-    await expect.poll(() => map().markers.map((m) => [m.id, m.position.latitude, m.position.longitude])).toEqual([
-      ['truck', 25.1, 55.2],
-      ['pickup', PICKUP.latitude, PICKUP.longitude],
-    ]);
+    await eventually(() =>
+      expect(map().markers.map((m) => [m.id, m.position.latitude, m.position.longitude])).toEqual([
+        ['truck', 25.1, 55.2],
+        ['pickup', PICKUP.latitude, PICKUP.longitude],
+      ]),
+    );
     expect(map().calls).toContain('bounds:50:at once');
     expect(map().camera.target.latitude).toBeCloseTo((25.1 + PICKUP.latitude) / 2);
 

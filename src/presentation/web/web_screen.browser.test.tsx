@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { S } from '../../generated/l10n';
 import { Locale } from '../../l10n/locale';
+import { eventually } from '../../test/eventually';
 import { standinFor } from '../../test/standin_for';
 import { Screen } from '../common/enums/screen';
 import { AppNavigator, RouteNavigator } from '../common/navigator/route_navigator';
@@ -51,10 +52,9 @@ describe('the in-app web page', () => {
     await openPage(address);
     expect(document.querySelector('h1')?.textContent).toBe('Offers');
     expect(frame()?.src).toBe(address);
-    // The page posts on its own time; the bar's render is awaited inside act.
-    await act(async () => {
-      await expect.poll(bar).toBe('one');
-    });
+    // The page posts on its own time. Inside act React would hold back the bar's render until the
+    // wait ended, so a message that came after the page opened would never be seen.
+    await eventually(() => expect(bar()).toBe('one'));
     const navigation = log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('allowing navigation to'));
     expect(navigation).toEqual([`allowing navigation to ${new URL(standin).host}`]);
 
