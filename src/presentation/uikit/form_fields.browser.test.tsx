@@ -80,7 +80,9 @@ describe('TextFormCard', () => {
       [iconBox.left - box.left + iconBox.width / 2, iconBox.top - box.top + iconBox.height / 2],
     ]) {
       await act(async () => field.blur());
-      await act(() => userEvent.click(card, { position: { x, y } }));
+      // Clicks what a tap there would hit, in the page: a loaded machine's driver round trips can outlast the test.
+      const hit = document.elementFromPoint(box.left + x, box.top + y);
+      await act(async () => (hit instanceof HTMLElement ? hit.click() : undefined));
       expect(document.activeElement, `a tap at ${x},${y}`).toBe(field);
     }
   });

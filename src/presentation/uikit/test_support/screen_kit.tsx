@@ -129,6 +129,20 @@ export async function backspace(input: HTMLInputElement | HTMLTextAreaElement): 
   });
 }
 
+/**
+ * Presses Enter in a field, a React turn of its own, as a keyboard would: the
+ * key goes to the field and, unless a handler stops it, submits the field's
+ * form. Runs in the page, like `typeKeys`.
+ */
+export async function pressEnter(input: HTMLInputElement | HTMLTextAreaElement): Promise<void> {
+  await act(async () => {
+    const down = new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true });
+    const submits = input.dispatchEvent(down) && input instanceof HTMLInputElement;
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', code: 'Enter', bubbles: true }));
+    if (submits) input.form?.requestSubmit();
+  });
+}
+
 /** The field of the top screen labelled (or with the placeholder) `label`. */
 export function field(label: string, root: ParentNode = topScreen()): HTMLInputElement {
   const input = root.querySelector<HTMLInputElement>(`input[aria-label="${label}"], input[placeholder="${label}"]`);
