@@ -220,13 +220,17 @@ describe('the map picker in the browser map', { timeout: 45_000 }, () => {
     await open({ mode: AddressMode.pickup, address: home, showTitleField: false });
     await eventually(() => expect(cardAddress()).toBe('Home street 1'));
     await dragMap();
-    await eventually(async () => expect(await geocodeRequests()).toHaveLength(1));
+    // the drag's answer is in before the button is pressed
+    await eventually(() => expect(jobBloc.state.data.jobRequest.pickup?.latitude).toBeLessThan(home.latitude - 1e-4));
     await press('Back to the starting address');
     await eventually(async () => expect(await geocodeRequests()).toHaveLength(2));
     const [, back] = await geocodeRequests();
     const [lat, lng] = (back?.latlng ?? '').split(',').map(Number);
     expect(lat).toBeCloseTo(home.latitude, 4);
     expect(lng).toBeCloseTo(home.longitude, 4);
+    // and the answer of the lookup there becomes the selection
+    await eventually(() => expect(jobBloc.state.data.jobRequest.pickup?.latitude).toBeCloseTo(home.latitude, 4));
+    expect(jobBloc.state.data.jobRequest.pickup).not.toBe(home);
   });
 
   it('a double tap on the main action moves on once', async () => {
