@@ -223,8 +223,12 @@ describe('the map picker in the browser map', { timeout: 45_000 }, () => {
     // the drag's answer is in before the button is pressed
     await eventually(() => expect(jobBloc.state.data.jobRequest.pickup?.latitude).toBeLessThan(home.latitude - 1e-4));
     await press('Back to the starting address');
-    await eventually(async () => expect(await geocodeRequests()).toHaveLength(2));
-    const [, back] = await geocodeRequests();
+    // read while React may render: the answer can land during the read
+    const [, back] = await eventually(async () => {
+      const sent = await geocodeRequests();
+      expect(sent).toHaveLength(2);
+      return sent;
+    });
     const [lat, lng] = (back?.latlng ?? '').split(',').map(Number);
     expect(lat).toBeCloseTo(home.latitude, 4);
     expect(lng).toBeCloseTo(home.longitude, 4);
